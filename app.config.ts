@@ -1,0 +1,55 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The push environment written into the native projects. A release build must receive pushes, so the default
+// is production; a development build sets KOVRA_PUSH_ENVIRONMENT=development.
+function pushEnvironment(): 'development' | 'production' {
+  const value = (process.env.KOVRA_PUSH_ENVIRONMENT ?? 'production').trim();
+  if (value !== 'development' && value !== 'production') {
+    throw new Error(`KOVRA_PUSH_ENVIRONMENT must be "development" or "production", got "${value}"`);
+  }
+  return value;
+}
+
+const bundleId = 'lk.kovra.passenger';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'KOVRA LK',
+  slug: 'kovra-lk',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'dark',
+  icon: './assets/images/icon.png',
+  backgroundColor: '#05070d',
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: false,
+    infoPlist: {
+      UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
+      // Schemes asked about by the can-open checks before a link is handed to the system.
+      LSApplicationQueriesSchemes: ['tel', 'mailto', 'whatsapp'],
+    },
+  },
+  android: {
+    package: bundleId,
+    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#05070d' },
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE', 'android.permission.VIBRATE'],
+    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+  },
+  web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'KOVRA LK lets you attach photos from your gallery to the news and items you send.',
+        cameraPermission: false,
+        microphonePermission: false,
+      },
+    ],
+    './plugins/with_android_queries',
+    'expo-font',
+    'expo-web-browser',
+  ],
+});

@@ -1,0 +1,44 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native libraries that screens reach only through src/platform.
+const nativeLibraries = [
+  'react-native-onesignal',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-screen-orientation',
+  'expo-web-browser',
+  'expo-haptics',
+  'expo-application',
+  'expo-store-review',
+  'expo-in-app-updates',
+  'react-native-share',
+  'expo-mail-composer',
+  'expo-image-picker',
+  'expo-file-system',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*'],
+  },
+  {
+    files: ['src/views/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform instead.' })),
+            { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher instead.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'main.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+]);

@@ -1,0 +1,53 @@
+// Four unit projects (iOS, Android, web, Node) and the browser journeys (e2e, run on their own, in band).
+const ios = require('jest-expo/ios/jest-preset');
+const android = require('jest-expo/android/jest-preset');
+const web = require('jest-expo/web/jest-preset');
+
+const nodeOnly = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/test/node/', '<rootDir>/bench/'];
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|react-native-pager-view|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
+];
+
+function nativeProject(preset, name) {
+  return {
+    ...preset,
+    displayName: name,
+    setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+    testMatch: [`**/*.test.ts`, `**/*.test.tsx`, `**/*.test.native.ts`, `**/*.test.native.tsx`, `**/*.test.${name}.ts`, `**/*.test.${name}.tsx`],
+    testPathIgnorePatterns: nodeOnly,
+    transformIgnorePatterns,
+  };
+}
+
+module.exports = {
+  projects: [
+    nativeProject(ios, 'ios'),
+    nativeProject(android, 'android'),
+    {
+      ...web,
+      displayName: 'web',
+      setupFiles: [...(web.setupFiles || []), '<rootDir>/test/setup.ts', '<rootDir>/test/setup.web.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+      testMatch: ['**/*.test.ts', '**/*.test.web.ts', '**/*.test.web.tsx'],
+      testPathIgnorePatterns: nodeOnly,
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setup_env.ts'],
+      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/test/node/**/*.test.ts'],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      setupFiles: ['<rootDir>/test/setup_env.ts'],
+      testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      globalSetup: '<rootDir>/e2e/global_setup.ts',
+      globalTeardown: '<rootDir>/e2e/global_teardown.ts',
+      transformIgnorePatterns,
+    },
+  ],
+};

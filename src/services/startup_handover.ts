@@ -1,0 +1,27 @@
+// An opened notification can arrive before the navigation stack exists (a tap that starts the app) or while
+// the splash still shows, and the splash's own navigation would then wipe the page the tap opened. So opened
+// notifications wait here until the splash has handed over to the home screen or the introduction.
+
+type Delivery = () => void;
+
+let handedOver = false;
+const waiting: Delivery[] = [];
+
+/** Runs the delivery now if the splash has handed over, else when it does (in arrival order). */
+export function afterStartupHandover(delivery: Delivery): void {
+  if (handedOver) delivery();
+  else waiting.push(delivery);
+}
+
+/** Called by the splash once it has put the home screen or the introduction on the stack. */
+export function markStartupHandedOver(): void {
+  if (handedOver) return;
+  handedOver = true;
+  for (const delivery of waiting.splice(0)) delivery();
+}
+
+/** For tests: back to the state of a fresh process. */
+export function resetStartupHandoverForTests(): void {
+  handedOver = false;
+  waiting.length = 0;
+}

@@ -1,0 +1,31 @@
+// The app's dark theme with a blue primary colour family.
+import { DarkTheme, type Theme } from '@react-navigation/native';
+
+export const colors = {
+  background: '#05070d',
+  surface: '#121826',
+  card: '#1b2336',
+  primary: '#2196f3',
+  primaryLight: '#90caf9',
+  primaryDark: '#1565c0',
+  text: '#ffffff',
+  textMuted: '#b0bac9',
+  textFaint: '#8a94a6',
+  divider: '#2a3447',
+  danger: '#ef5350',
+  scrim: 'rgba(0,0,0,0.54)',
+} as const;
+
+export const navigationTheme: Theme = {
+  ...DarkTheme,
+  dark: true,
+  colors: {
+    ...DarkTheme.colors,
+    primary: colors.primary,
+    background: colors.background,
+    card: colors.surface,
+    text: colors.text,
+    border: colors.divider,
+    notification: colors.primary,
+  },
+};

@@ -1,0 +1,75 @@
+// Applies the responsive layout rules to one page (or dialog): the content is laid out at the layout width and
+// scaled to the screen, and the screen height and system insets it sees are scaled by the same factor, so
+// everything inside measures in the page's own pixels and touches land where the passenger sees the control.
+import React, { createContext, useContext, useMemo } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
+import { SafeAreaFrameContext, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { responsiveLayout } from '../../utils/responsive';
+
+export interface ScreenMetrics {
+  /** The page's width: the layout width, not the device's. */
+  width: number;
+  /** The screen height in the page's pixels. */
+  height: number;
+  /** The system insets in the page's pixels. */
+  insets: EdgeInsets;
+  /** Factor from the page's pixels to the device's. */
+  scale: number;
+}
+
+const ScreenContext = createContext<ScreenMetrics | null>(null);
+
+/** The page's own screen size and insets (the window's, outside a frame). */
+export function useScreen(): ScreenMetrics {
+  const framed = useContext(ScreenContext);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return framed ?? { width: window.width, height: window.height, insets, scale: 1 };
+}
+
+export function ResponsiveFrame({ children }: { children: React.ReactNode }) {
+  const window = useWindowDimensions();
+  const deviceInsets = useSafeAreaInsets();
+  const { layoutWidth, scale, centred } = responsiveLayout(window.width);
+  const height = window.height / scale;
+
+  const metrics = useMemo<ScreenMetrics>(
+    () => ({
+      width: layoutWidth,
+      height,
+      scale,
+      insets: {
+        top: deviceInsets.top / scale,
+        bottom: deviceInsets.bottom / scale,
+        left: deviceInsets.left / scale,
+        right: deviceInsets.right / scale,
+      },
+    }),
+    [layoutWidth, height, scale, deviceInsets.top, deviceInsets.bottom, deviceInsets.left, deviceInsets.right],
+  );
+  const frame = useMemo(() => ({ x: 0, y: 0, width: layoutWidth, height }), [layoutWidth, height]);
+
+  return (
+    <View style={[styles.outer, centred && styles.centred]}>
+      <View
+        style={[
+          { width: layoutWidth, height },
+          scale !== 1 && { transform: [{ scale }], transformOrigin: 'top left' },
+        ]}
+      >
+        <SafeAreaInsetsContext.Provider value={metrics.insets}>
+          <SafeAreaFrameContext.Provider value={frame}>
+            <ScreenContext.Provider value={metrics}>{children}</ScreenContext.Provider>
+          </SafeAreaFrameContext.Provider>
+        </SafeAreaInsetsContext.Provider>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
+  centred: { alignItems: 'center' },
+});

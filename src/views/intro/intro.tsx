@@ -1,0 +1,113 @@
+// The first-run introduction: two pages, "SKIP" / dots / "NEXT", and "GET STARTED NOW" on the last page.
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../assets';
+import { getIntroData } from '../../data/intro_data';
+import { pushNamed } from '../../services/navigation';
+import { colors } from '../../theme';
+import { debugLog } from '../../utils/debug_log';
+import { PrefSettings } from '../../utils/pref_setting';
+import { PageTile } from '../common/page_tile';
+import { useScreen } from '../common/responsive_frame';
+import { Pager, type PagerHandle } from './pager';
+
+export const NEXT_DURATION_MS = 500;
+export const SKIP_DURATION_MS = 400;
+export const GET_STARTED_HEIGHT = Platform.select({ ios: 70, default: 60 });
+
+export function IntroPage() {
+  const pages = useMemo(getIntroData, []);
+  const { width, insets } = useScreen();
+  const pager = useRef<PagerHandle>(null);
+  const [slideIndex, setSlideIndex] = useState(0);
+
+  const next = useCallback(() => {
+    debugLog(`this is slideIndex: ${slideIndex}`);
+    pager.current?.animateToPage(slideIndex + 1, NEXT_DURATION_MS);
+  }, [slideIndex]);
+
+  const skip = useCallback(() => pager.current?.animateToPage(pages.length - 1, SKIP_DURATION_MS), [pages.length]);
+
+  const getStarted = useCallback(() => {
+    debugLog('Get Started Now');
+    // Not waited for: the home screen opens whether or not the write succeeds.
+    PrefSettings.setIntroDone().catch(() => undefined);
+    pushNamed('/home');
+  }, []);
+
+  return (
+    <View style={styles.page}>
+      <Image
+        source={imageFor('assets/images/_bgsplash.jpg')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
+      <Pager ref={pager} width={width} onPageChanged={setSlideIndex}>
+        {pages.map((intro, index) => (
+          <PageTile key={index} intro={intro} />
+        ))}
+      </Pager>
+      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+        {slideIndex === 1 ? (
+          <Pressable
+            onPress={getStarted}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.getStarted, { height: GET_STARTED_HEIGHT }, pressed && styles.pressed]}
+            testID="intro.getStarted"
+          >
+            <Text style={styles.getStartedText}>GET STARTED NOW</Text>
+          </Pressable>
+        ) : (
+          <View style={styles.row}>
+            <TextButton label="SKIP" onPress={skip} />
+            <View style={styles.dots} accessibilityLabel={`Page ${slideIndex + 1} of ${pages.length}`}>
+              {pages.map((_, index) => (
+                <View
+                  key={index}
+                  testID={index === slideIndex ? 'intro.dot.current' : 'intro.dot'}
+                  style={index === slideIndex ? styles.dotCurrent : styles.dot}
+                />
+              ))}
+            </View>
+            <TextButton label="NEXT" onPress={next} />
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function TextButton({ label, onPress }: { label: string; onPress(): void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      hitSlop={8}
+      style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+    >
+      <Text style={styles.textButtonLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  row: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 4 },
+  textButtonLabel: { color: colors.primaryLight, fontSize: 14, fontWeight: '600', letterSpacing: 1 },
+  dots: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: '#bbdefb' },
+  dotCurrent: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: colors.primaryDark },
+  getStarted: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  getStartedText: { color: colors.text, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
+  pressed: { opacity: 0.7 },
+});

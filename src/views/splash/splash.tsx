@@ -1,0 +1,42 @@
+// The first page of every start: one picture for 2 seconds, then the introduction or the home screen.
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { imageFor } from '../../assets';
+import { replaceNamed, resetToNamed } from '../../services/navigation';
+import { markStartupHandedOver } from '../../services/startup_handover';
+import { colors } from '../../theme';
+import { PrefSettings } from '../../utils/pref_setting';
+
+export const SPLASH_DURATION_MS = 2000;
+
+export function SplashPage() {
+  useEffect(() => {
+    // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
+    // when the page goes away: it is what moves the app on.
+    void PrefSettings.getIntroDone().then((introDone) => {
+      setTimeout(() => {
+        if (introDone) resetToNamed('/home');
+        else replaceNamed('/intro');
+        markStartupHandedOver();
+      }, SPLASH_DURATION_MS);
+    });
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <Image
+        source={imageFor('assets/images/bgsplash.png')}
+        style={StyleSheet.absoluteFill}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        accessible
+        accessibilityLabel="KOVRA"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+});

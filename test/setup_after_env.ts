@@ -1,0 +1,4 @@
+// Shared expectations for every unit project.
+afterEach(() => {
+  jest.useRealTimers();
+});
