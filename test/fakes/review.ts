@@ -1,0 +1,9 @@
+// Records the review prompts the app asks for; `answer` is what the prompt yields (a rejection when an Error).
+export const fakeReview: { requests: number; answer: string | Error } = { requests: 0, answer: 'In-app review requested' };
+
+/** `jest.mock('<...>/src/platform/review', () => require('<...>/test/fakes/review'))`. */
+export async function requestReview(): Promise<string> {
+  fakeReview.requests += 1;
+  if (fakeReview.answer instanceof Error) throw fakeReview.answer;
+  return fakeReview.answer;
+}
