@@ -1,0 +1,13 @@
+// The device identifier: Android's id on Android, the identifier for the vendor on iOS (null just after a
+// reboot, before the first unlock). Null whenever the platform gives none.
+import * as Application from 'expo-application';
+import { Platform } from 'react-native';
+
+export async function getDeviceId(): Promise<string | null> {
+  try {
+    const id = Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+    return typeof id === 'string' && id !== '' ? id : null;
+  } catch {
+    return null;
+  }
+}
