@@ -33,7 +33,10 @@ function answerOf({ status = 200, json, text }: FakeAnswer) {
   return {
     status,
     ok: status >= 200 && status <= 299,
-    headers: { get: (name: string) => (name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null) },
+    headers: {
+      get: (name: string) =>
+        name.toLowerCase() === 'content-type' ? 'application/json; charset=utf-8' : null,
+    },
     text: async () => body,
   };
 }
@@ -66,7 +69,11 @@ export function installFakeBackend(): FakeBackend {
 }
 
 /** A promise with its settle functions, to hold an answer until the test lets it go. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void } {
+export function deferred<T>(): {
+  promise: Promise<T>;
+  resolve: (value: T) => void;
+  reject: (error: unknown) => void;
+} {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
   const promise = new Promise<T>((res, rej) => {

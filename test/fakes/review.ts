@@ -1,5 +1,8 @@
 // Records the review prompts the app asks for; `answer` is what the prompt yields (a rejection when an Error).
-export const fakeReview: { requests: number; answer: string | Error } = { requests: 0, answer: 'In-app review requested' };
+export const fakeReview: { requests: number; answer: string | Error } = {
+  requests: 0,
+  answer: 'In-app review requested',
+};
 
 /** `jest.mock('<...>/src/platform/review', () => require('<...>/test/fakes/review'))`. */
 export async function requestReview(): Promise<string> {

@@ -1,0 +1,70 @@
+// A switch drawn the iOS way on every platform (the platform switch looks like Material on Android and web):
+// a rounded track, green when on, and a white knob that slides across.
+import React, { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
+
+export const SWITCH_WIDTH = 51;
+export const SWITCH_HEIGHT = 31;
+const KNOB = 27;
+const INSET = 2;
+const TRAVEL = SWITCH_WIDTH - KNOB - 2 * INSET;
+
+export const switchColors = { on: '#34c759', off: '#39393d', knob: '#ffffff' } as const;
+
+interface IosSwitchProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** What the switch controls, for screen readers. */
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+export function IosSwitch({ value, onValueChange, accessibilityLabel, testID }: IosSwitchProps) {
+  const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(position, {
+      toValue: value ? 1 : 0,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [position, value]);
+
+  const translateX = position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] });
+
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+      hitSlop={8}
+      testID={testID}
+      style={[styles.track, { backgroundColor: value ? switchColors.on : switchColors.off }]}
+    >
+      <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    width: SWITCH_WIDTH,
+    height: SWITCH_HEIGHT,
+    borderRadius: SWITCH_HEIGHT / 2,
+    padding: INSET,
+    justifyContent: 'center',
+  },
+  knob: {
+    width: KNOB,
+    height: KNOB,
+    borderRadius: KNOB / 2,
+    backgroundColor: switchColors.knob,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

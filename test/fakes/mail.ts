@@ -1,0 +1,38 @@
+// A mail composer that records each e-mail and completes when the test says so (at once by default).
+import type { MailDraft } from '../../src/platform/mail_types';
+
+export interface FakeMail {
+  composed: MailDraft[];
+  /** When set, the next composer calls reject with it. */
+  fail: Error | null;
+  /** When true, calls wait until `finish()`. */
+  hold: boolean;
+  finish(): void;
+  reset(): void;
+}
+
+let waiting: (() => void)[] = [];
+
+export const fakeMail: FakeMail = {
+  composed: [],
+  fail: null,
+  hold: false,
+  finish() {
+    const all = waiting;
+    waiting = [];
+    all.forEach((release) => release());
+  },
+  reset() {
+    fakeMail.composed = [];
+    fakeMail.fail = null;
+    fakeMail.hold = false;
+    waiting = [];
+  },
+};
+
+/** `jest.mock('<...>/src/platform/mail', () => require('<...>/test/fakes/mail'))`. */
+export async function composeMail(mail: MailDraft): Promise<void> {
+  fakeMail.composed.push({ ...mail, attachments: [...mail.attachments] });
+  if (fakeMail.hold) await new Promise<void>((release) => waiting.push(release));
+  if (fakeMail.fail) throw fakeMail.fail;
+}

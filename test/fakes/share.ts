@@ -1,0 +1,24 @@
+// Records what the app hands to the share sheet; `fail` makes the next sheet call reject.
+import type { ShareRequest } from '../../src/platform/share_types';
+
+export interface FakeShare {
+  shared: ShareRequest[];
+  fail: Error | null;
+  reset(): void;
+}
+
+export const fakeShare: FakeShare = {
+  shared: [],
+  fail: null,
+  reset() {
+    fakeShare.shared = [];
+    fakeShare.fail = null;
+  },
+};
+
+/** `jest.mock('<...>/src/platform/share', () => require('<...>/test/fakes/share'))`. */
+export async function shareFiles(request: ShareRequest): Promise<boolean> {
+  if (fakeShare.fail) throw fakeShare.fail;
+  fakeShare.shared.push(request);
+  return true;
+}
