@@ -926,8 +926,6 @@ function startBackdrop(ctx, W, H, rand, { horizon, trackAlpha = 1, starCount = 3
   ctx.fillStyle = '#050A18';
   ctx.fillRect(0, horizon + 8, W, H - horizon);
   perspectiveTrack(ctx, W / 2, horizon + 6, H, W * 0.34, { alpha: trackAlpha, rail: '#8FAEE0' });
-  // side lines of a second, fainter track
-  perspectiveTrack(ctx, W / 2 + 6, horizon + 6, H, W * 0.34, { alpha: trackAlpha * 0.0 });
 }
 
 function splash() {
@@ -1034,7 +1032,7 @@ function lineSlider(line) {
   // the scenery of the line, low and dark, at the top where the header sits
   ctx.save();
   ctx.globalAlpha = 0.6;
-  const sky = document_offscreen(W, 620, (octx) => {
+  const sky = offscreen(W, 620, (octx) => {
     lineScenery(octx, line, W, 620, 560, rand, mix(line.color, '#050A16', 0.7));
     octx.fillStyle = mix(line.color, '#050A16', 0.88);
     octx.fillRect(0, 560, W, 60);
@@ -1065,7 +1063,7 @@ function lineSlider(line) {
   vignette(ctx, W, H, 0.5);
   return c;
 }
-function document_offscreen(w, h, draw) {
+function offscreen(w, h, draw) {
   const [c, ctx] = canvas(w, h);
   draw(ctx);
   return c;
