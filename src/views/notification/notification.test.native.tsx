@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes and pages with require */
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -53,7 +54,9 @@ describe('NotificationPage', () => {
   it('the settings entry opens the settings screen without a line opened first', async () => {
     renderPage('/notification');
     fireEvent.press(
-      await screen.findByText('ඔබට Push Notification Alerts පමණක් අවශ්ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.'),
+      await screen.findByText(
+        'ඔබට Push Notification Alerts පමණක් අවශ්ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.',
+      ),
     );
     expect(stackRouteNames()).toEqual(['/notification', '/notification_setting']);
     expect(topArgs()).toBeUndefined();
