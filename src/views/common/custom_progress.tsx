@@ -1,0 +1,29 @@
+// The animated loading picture, always exactly 80 by 80.
+import { Image } from 'expo-image';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { imageFor } from '../../assets';
+
+export function CustomProgress() {
+  return (
+    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="custom-progress">
+      <Image source={imageFor('assets/images/loader_inapp.gif')} style={styles.picture} contentFit="fill" autoplay />
+    </View>
+  );
+}
+
+/** The loading picture centred in the space it is given. */
+export function LoadingView() {
+  return (
+    <View style={styles.centre}>
+      <CustomProgress />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { width: 80, height: 80, backgroundColor: 'transparent' },
+  picture: { width: 80, height: 80 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

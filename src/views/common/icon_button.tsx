@@ -1,0 +1,42 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme';
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+interface IconButtonProps {
+  icon: IconName;
+  /** Read out by screen readers (and shown as the tooltip where the platform has one). */
+  label: string;
+  onPress?: () => void;
+  size?: number;
+  color?: string;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A control that shows only an icon, with the name and role assistive technology needs. */
+export function IconButton({ icon, label, onPress, size = 24, color = colors.text, disabled, style, testID }: IconButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      hitSlop={6}
+      testID={testID}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+    >
+      <MaterialIcons name={icon} size={size} color={disabled ? colors.textFaint : color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
+});

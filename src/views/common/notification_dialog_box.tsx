@@ -1,0 +1,67 @@
+// The dialog that shows one train line notification: its description and when it was updated.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { DatumRecentNoti } from '../../models/recent_notification';
+import { colors } from '../../theme';
+import { DateFormat, dialogLayout } from '../../utils/date_format';
+import { relativeTime } from '../../utils/relative_time';
+import { ModalDialog } from './dialog';
+import { useScreen } from './responsive_frame';
+
+const dialogFormat = new DateFormat(dialogLayout);
+
+interface NotificationDialogBoxProps {
+  notification: DatumRecentNoti | null;
+  onClose: () => void;
+}
+
+export function NotificationDialogBox({ notification, onClose }: NotificationDialogBoxProps) {
+  return (
+    <ModalDialog visible={notification !== null} onDismiss={onClose} testID="notification-dialog">
+      {notification ? <DialogContent notification={notification} onClose={onClose} /> : null}
+    </ModalDialog>
+  );
+}
+
+function DialogContent({ notification, onClose }: { notification: DatumRecentNoti; onClose: () => void }) {
+  const { width, height } = useScreen();
+  const updated = notification.updated_datetime.toDate();
+  return (
+    <View style={[styles.box, { width: width / 1.3, height: height / 2.5 }]}>
+      <View style={[styles.header, { height: height * 0.05 }]}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Recent Notifications
+        </Text>
+        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="dialog.close">
+          <MaterialIcons name="close" size={22} color={colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.description}>{notification.notification_description ?? ''}</Text>
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.footerText}>{dialogFormat.format(updated)}</Text>
+        <Text style={styles.footerText}>{relativeTime(updated.getTime())}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden', paddingHorizontal: 14 },
+  header: {
+    minHeight: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomColor: colors.divider,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  heading: { color: colors.text, fontSize: 15, fontWeight: '600' },
+  body: { flex: 1, overflow: 'hidden', paddingVertical: 10 },
+  description: { color: colors.text, fontFamily: 'Malithi', fontSize: 15, lineHeight: 22 },
+  footer: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
+  footerText: { color: colors.textMuted, fontSize: 12 },
+});

@@ -1,0 +1,66 @@
+// The toolkit's standard top bar: back control when there is a page beneath, a title, and actions.
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../theme';
+import { BackButton } from './custom_app_bar';
+import { useScreen } from './responsive_frame';
+import { useCanGoBack } from './use_can_go_back';
+
+export const TOOLBAR_HEIGHT = 56;
+
+interface StandardAppBarProps {
+  /** A text title, or an element (such as a ticker) that fills the title's place. */
+  title?: React.ReactNode;
+  actions?: React.ReactNode;
+  /** Replaces the back control (for example an explicit back arrow with its own handling). */
+  leading?: React.ReactNode;
+  /** Runs instead of a plain pop when the back control is pressed. */
+  onBack?: () => void;
+  transparent?: boolean;
+  iconColor?: string;
+}
+
+export function StandardAppBar({ title, actions, leading, onBack, transparent, iconColor }: StandardAppBarProps) {
+  const { insets } = useScreen();
+  const canGoBack = useCanGoBack();
+  const lead = leading ?? (canGoBack ? <BackButton onPress={onBack} color={iconColor} /> : null);
+  return (
+    <View
+      style={[
+        styles.bar,
+        { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT },
+        transparent ? styles.transparent : styles.solid,
+      ]}
+    >
+      <View style={styles.toolbar}>
+        {lead}
+        <View style={[styles.title, !lead && styles.titleAlone]}>
+          {typeof title === 'string' ? (
+            <Text style={styles.titleText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+              {title}
+            </Text>
+          ) : (
+            title
+          )}
+        </View>
+        {actions ? <View style={styles.actions}>{actions}</View> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { width: '100%' },
+  solid: {
+    backgroundColor: colors.surface,
+    borderBottomColor: colors.divider,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  transparent: { backgroundColor: 'transparent' },
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  title: { flex: 1, marginLeft: 8, justifyContent: 'center', overflow: 'hidden' },
+  titleAlone: { marginLeft: 16 },
+  titleText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
