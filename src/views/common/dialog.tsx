@@ -1,0 +1,125 @@
+// Modal dialogs. A custom component rather than the platform alert: the alert does nothing on web, and the
+// dialogs need the app's fonts and exact texts. A tap outside and the back action close them.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { colors } from '../../theme';
+import { ResponsiveFrame } from './responsive_frame';
+
+interface ModalDialogProps {
+  visible: boolean;
+  onDismiss: () => void;
+  children: React.ReactNode;
+  /** Whether a tap outside the dialog closes it. */
+  dismissOnTapOutside?: boolean;
+  testID?: string;
+}
+
+export function ModalDialog({
+  visible,
+  onDismiss,
+  children,
+  dismissOnTapOutside = true,
+  testID,
+}: ModalDialogProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <ResponsiveFrame>
+        <View style={styles.centre} testID={testID}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={dismissOnTapOutside ? onDismiss : undefined}
+            accessibilityLabel="Close dialog"
+            testID="dialog.barrier"
+          >
+            <View style={styles.scrim} />
+          </Pressable>
+          <View accessibilityViewIsModal>{children}</View>
+        </View>
+      </ResponsiveFrame>
+    </Modal>
+  );
+}
+
+export interface AlertAction {
+  label: string;
+  onPress: () => void;
+  /** The emphasised default action (bold). */
+  isDefault?: boolean;
+}
+
+interface AlertDialogProps {
+  visible: boolean;
+  title?: string;
+  content?: string;
+  actions: AlertAction[];
+  onDismiss: () => void;
+  /** Overrides for the title and content texts (a Sinhala text needs a font that has its letters). */
+  titleStyle?: StyleProp<TextStyle>;
+  contentStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A dialog in the iOS alert style: centred title and content, actions below hairlines. */
+export function AlertDialog({
+  visible,
+  title,
+  content,
+  actions,
+  onDismiss,
+  titleStyle,
+  contentStyle,
+  testID,
+}: AlertDialogProps) {
+  const sideBySide = actions.length === 2;
+  return (
+    <ModalDialog visible={visible} onDismiss={onDismiss} testID={testID}>
+      <View style={styles.alert} accessibilityRole="alert">
+        <View style={styles.alertBody}>
+          {title ? (
+            <Text style={[styles.alertTitle, titleStyle]} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {content ? <Text style={[styles.alertContent, contentStyle]}>{content}</Text> : null}
+        </View>
+        <View style={[styles.actions, sideBySide && styles.actionsRow]}>
+          {actions.map((action, index) => (
+            <Pressable
+              key={action.label}
+              onPress={action.onPress}
+              accessibilityRole="button"
+              style={({ pressed }) => [
+                styles.action,
+                sideBySide && styles.actionHalf,
+                sideBySide && index > 0 && styles.actionDivider,
+                pressed && styles.actionPressed,
+              ]}
+            >
+              <Text style={[styles.actionText, action.isDefault && styles.actionDefault]}>
+                {action.label}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+    </ModalDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: { flex: 1, backgroundColor: colors.scrim },
+  alert: { width: 290, borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
+  alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
+  alertTitle: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
+  alertContent: { color: colors.text, fontSize: 13, textAlign: 'center', lineHeight: 19 },
+  actions: { borderTopColor: '#48484a', borderTopWidth: StyleSheet.hairlineWidth },
+  actionsRow: { flexDirection: 'row' },
+  action: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  actionHalf: { flex: 1 },
+  actionDivider: { borderLeftColor: '#48484a', borderLeftWidth: StyleSheet.hairlineWidth },
+  actionPressed: { backgroundColor: '#3a3a3c' },
+  actionText: { color: '#64b5f6', fontSize: 17 },
+  actionDefault: { fontWeight: '700' },
+});

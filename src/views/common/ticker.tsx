@@ -1,0 +1,95 @@
+// A text that runs across its box without end: constant speed, no gap between passes, a pause after each
+// pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end.
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+
+export interface TickerMotion {
+  /** Logical pixels per second at full speed. */
+  velocity: number;
+  pauseMs: number;
+  accelerationMs: number;
+  decelerationMs: number;
+}
+
+interface TickerProps {
+  text: string;
+  width: number;
+  height?: number;
+  style?: StyleProp<TextStyle>;
+  motion: TickerMotion;
+  testID?: string;
+}
+
+/** The three moves of one pass over `distance` pixels: speed-up, cruise, slow-down. */
+export function passSegments(distance: number, motion: TickerMotion) {
+  const perMs = motion.velocity / 1000;
+  // Speeding up linearly from rest (position t², ending at full speed) covers half the distance full speed
+  // would; so does an ease-out stop (position 1 - (1 - t)², starting at full speed).
+  let accelerate = (perMs * motion.accelerationMs) / 2;
+  let decelerate = (perMs * motion.decelerationMs) / 2;
+  let cruise = distance - accelerate - decelerate;
+  if (cruise < 0) {
+    const shrink = distance / (accelerate + decelerate);
+    accelerate *= shrink;
+    decelerate *= shrink;
+    cruise = 0;
+  }
+  return [
+    { distance: accelerate, durationMs: motion.accelerationMs, easing: 'speedUp' as const },
+    { distance: cruise, durationMs: cruise / perMs, easing: 'linear' as const },
+    { distance: decelerate, durationMs: motion.decelerationMs, easing: 'easeOut' as const },
+  ];
+}
+
+export const segmentEasing = {
+  speedUp: Easing.in(Easing.quad),
+  linear: Easing.linear,
+  easeOut: Easing.out(Easing.quad),
+};
+
+export function Ticker({ text, width, height, style, motion, testID }: TickerProps) {
+  const [textWidth, setTextWidth] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (textWidth <= 0) return;
+    let position = 0;
+    const steps: Animated.CompositeAnimation[] = [];
+    for (const segment of passSegments(textWidth, motion)) {
+      position += segment.distance;
+      steps.push(
+        Animated.timing(offset, {
+          toValue: -position,
+          duration: Math.max(0, segment.durationMs),
+          easing: segmentEasing[segment.easing],
+          useNativeDriver: false,
+        }),
+      );
+    }
+    // The text is drawn twice side by side, so jumping back by one text width after a pass looks seamless.
+    steps.push(Animated.delay(motion.pauseMs));
+    steps.push(Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }));
+    const loop = Animated.loop(Animated.sequence(steps));
+    loop.start();
+    return () => loop.stop();
+  }, [motion, offset, textWidth]);
+
+  return (
+    <View style={[styles.box, { width, height }]} testID={testID} accessible accessibilityLabel={text}>
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+        <Text style={style} numberOfLines={1} onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}>
+          {text}
+        </Text>
+        <Text style={style} numberOfLines={1} importantForAccessibility="no" aria-hidden>
+          {text}
+        </Text>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden', justifyContent: 'center' },
+  // Wide enough that the texts keep their natural width instead of wrapping to the box.
+  row: { flexDirection: 'row', width: 10000 },
+});
