@@ -1,9 +1,107 @@
-// Placeholder until the post view is built.
-import React from 'react';
+// One news post in full: counts a view at the service when it opens and shares the post with its picture.
+import React, { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '../../models/news';
-import { NoRoutePage } from '../common/no_route';
+import { getPictureFile } from '../../platform/image_cache';
+import type { LocalPicture } from '../../platform/picture_file';
+import { shareFiles, type ScreenRect } from '../../platform/share';
+import { APIController } from '../../services/api_service';
+import { APIManager } from '../../services/network/api_manager';
+import { colors } from '../../theme';
+import { IconButton } from '../common/icon_button';
+import { useScreen } from '../common/responsive_frame';
+import { bouncingScroll } from '../common/scroll';
+import { StandardAppBar } from '../common/standard_app_bar';
+import { postImageUrl } from './post_fields';
+import { PostPicture } from './post_picture';
 
-export function NewsPost(_props: { post: Datum }) {
-  return <NoRoutePage name="news_post" />;
+/**
+ * Counts one view of the post when the connection check says yes. Not waited for, failures not reported, and
+ * deliberately not tied to the screen: an answer that comes after the post was closed still sends the count.
+ */
+export function updateViewCount(post: Datum): void {
+  const api = new APIController(APIManager.getInstance());
+  api
+    .isConnected()
+    .then((connected) => {
+      // A record without an id names no post to count.
+      if (connected && post.post_id !== null) return api.updateViewCount(post.post_id);
+    })
+    .catch(() => undefined);
 }
+
+function windowRect(view: View): Promise<ScreenRect> {
+  return new Promise((resolve) => view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
+}
+
+export function NewsPost({ post }: { post: Datum }) {
+  const { width } = useScreen();
+  const root = useRef<View>(null);
+
+  useEffect(() => {
+    updateViewCount(post);
+  }, [post]);
+
+  const _onShare = useCallback(async () => {
+    let picture: LocalPicture;
+    try {
+      picture = await getPictureFile(postImageUrl(post));
+    } catch {
+      // Without the picture there is nothing to share; no message is shown.
+      return;
+    }
+    const view = root.current;
+    if (view === null) return;
+    const anchor = await windowRect(view);
+    try {
+      await shareFiles({
+        files: [picture],
+        subject: post.post_title ?? '',
+        message: post.post_description ?? '',
+        anchor,
+      });
+    } catch {
+      // The sheet's own failures are not the passenger's concern.
+    }
+  }, [post]);
+
+  const title = post.post_title ?? '';
+  return (
+    <View ref={root} style={styles.page} collapsable={false} testID="news_post.page">
+      <StandardAppBar
+        title={title}
+        actions={
+          <IconButton
+            icon="share"
+            label="Share"
+            disabled={title === ''}
+            onPress={() => void _onShare()}
+            testID="news_post.share"
+          />
+        }
+      />
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} {...bouncingScroll}>
+        <PostPicture url={postImageUrl(post)} screenWidth={width} />
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.description}>{post.post_description ?? ''}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  bodyContent: { paddingBottom: 24 },
+  title: {
+    color: colors.text,
+    fontFamily: 'Malithi',
+    fontSize: 24,
+    fontWeight: '900',
+    textAlign: 'center',
+    marginTop: 12,
+    marginHorizontal: 12,
+  },
+  description: { color: colors.text, fontFamily: 'Malithi', fontSize: 16, marginTop: 10, marginHorizontal: 12 },
+});

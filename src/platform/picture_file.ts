@@ -1,0 +1,56 @@
+// What the image cache knows of a picture file, shared by its phone and browser halves: the local name comes
+// from a digest of the address alone (the back end's file name is never used as a path), and the type from the
+// picture's own first bytes (the address's extension and the server's content type may both be wrong).
+import { sha256 } from 'js-sha256';
+
+export interface PictureType {
+  extension: 'jpg' | 'png' | 'gif' | 'webp';
+  mimeType: 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp';
+}
+
+export const pictureTypes: readonly PictureType[] = [
+  { extension: 'jpg', mimeType: 'image/jpeg' },
+  { extension: 'png', mimeType: 'image/png' },
+  { extension: 'gif', mimeType: 'image/gif' },
+  { extension: 'webp', mimeType: 'image/webp' },
+];
+
+/** A picture held as a local file, ready to share or attach. */
+export interface LocalPicture {
+  /** A file:// address on the phone; an object URL in the browser. */
+  uri: string;
+  /** The file's own name: the address digest and the extension of the detected type. */
+  name: string;
+  mimeType: PictureType['mimeType'];
+  /** The bytes themselves, where the platform shares file objects rather than paths (the browser). */
+  blob?: Blob;
+}
+
+/** Bytes the type detection needs from the start of a file. */
+export const PICTURE_HEADER_BYTES = 12;
+
+function startsWith(bytes: Uint8Array, signature: readonly number[], at = 0): boolean {
+  if (bytes.length < at + signature.length) return false;
+  return signature.every((byte, index) => bytes[at + index] === byte);
+}
+
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+/** The picture type by its magic number, or null for anything else (an error page, an empty body). */
+export function detectPictureType(header: Uint8Array): PictureType | null {
+  const [jpg, png, gif, webp] = pictureTypes;
+  if (startsWith(header, [0xff, 0xd8, 0xff])) return jpg;
+  if (startsWith(header, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return png;
+  if (startsWith(header, ascii('GIF87a')) || startsWith(header, ascii('GIF89a'))) return gif;
+  if (startsWith(header, ascii('RIFF')) && startsWith(header, ascii('WEBP'), 8)) return webp;
+  return null;
+}
+
+/** The local file name's stem for a picture address: 64 lower-case hex digits, nothing from the address. */
+export function pictureFileStem(url: string): string {
+  return sha256(url);
+}
+
+export function pictureFileName(url: string, type: PictureType): string {
+  return `${pictureFileStem(url)}.${type.extension}`;
+}
