@@ -1,0 +1,99 @@
+// One tile of the home menu: its picture filling the tile from the top, the icon at the top right, the Sinhala
+// title (at most two lines) above the English one. The titles keep their size whatever the text-size setting.
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { imageFor } from '../../assets';
+import type { HomeMenu } from '../../models/home_menu';
+import { colors } from '../../theme';
+import { useScreen } from './responsive_frame';
+
+export const TILE_MIN_HEIGHT = 114;
+export const TILE_MAX_HEIGHT = 130;
+
+interface HomeListTileProps {
+  menu: HomeMenu;
+  onTap: () => void;
+  testID?: string;
+}
+
+export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
+  const { width } = useScreen();
+  const icon = width * 0.1;
+  return (
+    <Pressable
+      onPress={onTap}
+      android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={menu.title}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      testID={testID}
+    >
+      <Image
+        source={imageFor(menu.image)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        contentPosition="top center"
+        testID={testID ? `${testID}.image` : undefined}
+      />
+      <View style={styles.shade} />
+      <View style={styles.column}>
+        <View style={styles.iconLine}>
+          <Image
+            source={imageFor(menu.iconPrimary)}
+            style={{ width: icon, height: icon }}
+            contentFit="contain"
+          />
+        </View>
+        <View>
+          <Text style={styles.titleSin} numberOfLines={2} allowFontScaling={false}>
+            {menu.titleSin}
+          </Text>
+          <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+            {menu.title}
+          </Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    minHeight: TILE_MIN_HEIGHT,
+    maxHeight: TILE_MAX_HEIGHT,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.card,
+  },
+  pressed: { opacity: 0.85 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.18)' },
+  column: {
+    flex: 1,
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  iconLine: { flexDirection: 'row', justifyContent: 'flex-end' },
+  titleSin: {
+    color: colors.text,
+    fontFamily: 'Imanee',
+    fontWeight: 'bold',
+    fontSize: 15,
+    lineHeight: 19,
+    textShadowColor: 'rgba(0,0,0,0.7)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+  title: {
+    color: colors.textMuted,
+    fontSize: 11,
+    marginTop: 1,
+    textShadowColor: 'rgba(0,0,0,0.7)',
+    textShadowRadius: 3,
+    textShadowOffset: { width: 0, height: 1 },
+  },
+});

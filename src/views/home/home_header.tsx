@@ -1,0 +1,73 @@
+// The header: the service's name, the clock and the special link badge, the route selector and, once a line
+// is chosen, today's updates. It follows the home state holder: its height and count line come from there.
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
+import { imageFor } from '../../assets';
+import { colors } from '../../theme';
+import { useScreen } from '../common/responsive_frame';
+import { headerHeight } from './header_height';
+import type { MyHomePageState } from './home_state';
+import { homeSubtitle } from './home_texts';
+import { RouteSelector } from './route_selector';
+import { SpecialLinkBadge } from './special_link_badge';
+import { TodayUpdates } from './today_updates';
+
+const PICTURE_RATIO = 1050 / 1350;
+
+export function HomeHeader({ state }: { state: MyHomePageState }) {
+  const cubit = useLogicHomeCubit();
+  const holderState = useLogicHomeCubitState(cubit);
+  const { width, insets } = useScreen();
+  const height = headerHeight(state.routeId, holderState);
+  return (
+    <View style={[styles.header, { height }]} testID="home.header">
+      <Image
+        source={imageFor('assets/images/home_top.png')}
+        style={[styles.picture, { width, height: width * PICTURE_RATIO }]}
+        resizeMode="stretch"
+      />
+      <View style={[styles.content, { paddingTop: insets.top }]}>
+        <View style={styles.titles}>
+          <Text style={styles.kovra} accessibilityRole="header">
+            KOVRA
+          </Text>
+          <Text style={styles.subtitle}>{homeSubtitle}</Text>
+        </View>
+        <View style={styles.clockRow}>
+          <View style={styles.badge}>
+            <SpecialLinkBadge
+              fetch={state.specialLinkFetch}
+              onOpen={(address) => void state._launchURL(address).catch(() => undefined)}
+            />
+          </View>
+          <View style={styles.clock}>
+            <Text style={styles.time} testID="home.time">
+              {state.timeFormat.format(state.clockTime)}
+            </Text>
+            <Text style={styles.date} testID="home.date">
+              {state.dateFormat.format(new Date())}
+            </Text>
+          </View>
+        </View>
+        <RouteSelector state={state} count={holderState.notificationCount} />
+        {state.routeId !== '' ? <TodayUpdates state={state} /> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { overflow: 'hidden', backgroundColor: colors.surface },
+  picture: { position: 'absolute', top: 0, left: 0 },
+  content: { flex: 1 },
+  titles: { paddingHorizontal: 16, paddingTop: 6 },
+  kovra: { color: colors.text, fontSize: 32, fontWeight: '300', letterSpacing: 1, lineHeight: 38 },
+  subtitle: { color: colors.text, fontFamily: 'Singihithi', fontSize: 15, fontWeight: '300', lineHeight: 22 },
+  clockRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: 2 },
+  badge: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
+  clock: { alignItems: 'flex-end' },
+  time: { color: colors.text, fontSize: 28, lineHeight: 33, textAlign: 'right' },
+  date: { color: colors.textMuted, fontSize: 15, lineHeight: 19, textAlign: 'right' },
+});

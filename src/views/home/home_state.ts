@@ -1,0 +1,377 @@
+// The home screen's own state and everything that keeps it current: the first-display steps, the fetch of
+// today's updates and of the special link, the clock, the foreground push handler, the trips to the background,
+// and the menu's actions. Views read the fields and call the operations; every "repaint" bumps a version that
+// the screen follows. After the screen has closed nothing here changes or repaints it: late answers, timers and
+// pushes are ignored, the timers kept here are cancelled.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
+
+import { config } from '../../config';
+import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
+import type { SpecialLink } from '../../models/special_link';
+import { addLifecycleListener, type AppLifecycle } from '../../platform/app_state';
+import { getDeviceId } from '../../platform/device_id';
+import { launchURL, openExternal, openLink } from '../../platform/launcher';
+import { push } from '../../platform/push';
+import type { AdditionalData } from '../../platform/push_types';
+import { APIController } from '../../services/api_service';
+import { keyedAddress } from '../../services/keyed_address';
+import { pushNamed } from '../../services/navigation';
+import { APIManager } from '../../services/network/api_manager';
+import { UpdateService } from '../../services/update_service';
+import { DateFormat, dateLayout, keyStampLayout, timeLayout } from '../../utils/date_format';
+import { debugLog } from '../../utils/debug_log';
+import { PrefSettings } from '../../utils/pref_setting';
+import type { FetchState } from '../common/use_fetch';
+
+export const CLOCK_TICK_MS = 10_000;
+export const BACKGROUND_EXPIRY_MS = 60_000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+const NO_FETCH: FetchState<never> = { kind: 'none' };
+
+export class MyHomePageState {
+  /** The fetch of today's updates that the list area follows; replaced by every fetch that starts. */
+  todayUpdatesFetch: FetchState<RecentNotification> = NO_FETCH;
+  /** The fetch the special link badge follows. */
+  specialLinkFetch: FetchState<SpecialLink> = NO_FETCH;
+  /** The chosen line "1" to "5", or "" while none is chosen. */
+  routeId = '';
+  readonly keyStampFormat = new DateFormat(keyStampLayout);
+  readonly dateFormat = new DateFormat(dateLayout);
+  readonly timeFormat = new DateFormat(timeLayout);
+  /** Set when a background timer fired; asks for a refresh at the next return to the foreground. */
+  backgroundExpired = false;
+  /** The time the header shows, renewed every 10 seconds. */
+  clockTime = new Date();
+  backgroundTimer: Timer | null = null;
+  /** The device identifier once read; the "did" of the keyed addresses. */
+  deviceUdid = '';
+
+  /** The update whose dialog is open. */
+  dialogNotification: DatumRecentNoti | null = null;
+  securityDialogVisible = false;
+
+  private started = false;
+  private closed = false;
+  private version = 0;
+  private readonly listeners = new Set<() => void>();
+  private todayGeneration = 0;
+  private specialGeneration = 0;
+  private linePicked = false;
+  private clockTimer: ReturnType<typeof setInterval> | null = null;
+  private stopLifecycle: (() => void) | null = null;
+
+  // ---- repaint plumbing -------------------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  readonly getVersion = (): number => this.version;
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Applies a change and repaints; does nothing once the screen has closed. */
+  private setState(change: () => void): void {
+    if (this.closed) return;
+    change();
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- first display and close ------------------------------------------------------------------------------
+
+  /** The first-display steps, in order, none waiting for the one before. */
+  initState(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.stopLifecycle = addLifecycleListener((change) => this.didChangeAppLifecycleState(change));
+    this._deviceId();
+    this._startUpdateService();
+    this._getDateTime();
+    this._selectedRouteLine();
+    this._notificationFetch();
+    this.getSpecialLink();
+    this.clockTimer = setInterval(() => this._getDateTime(), CLOCK_TICK_MS);
+  }
+
+  /** The screen closes: no lifecycle changes any more, the timers kept here stop, late answers are ignored. */
+  dispose(): void {
+    if (this.closed) return;
+    this.stopLifecycle?.();
+    this.stopLifecycle = null;
+    this._disposeTimer();
+    if (this.clockTimer !== null) clearInterval(this.clockTimer);
+    this.clockTimer = null;
+    this.closed = true;
+    this.listeners.clear();
+  }
+
+  // ---- fetches ----------------------------------------------------------------------------------------------
+
+  /** Starts a fetch of today's updates for the line if the device is online. Returns at once. */
+  getNotification(lineId: string): void {
+    const controller = new APIController(APIManager.getInstance());
+    void controller.isConnected().then(
+      (online) => {
+        if (!online || this.closed) return;
+        const mine = ++this.todayGeneration;
+        const fetch = controller.getListNotificationDaily(lineId);
+        this.setState(() => {
+          this.todayUpdatesFetch = { kind: 'running' };
+        });
+        fetch.then(
+          (value) => this.settleToday(mine, { kind: 'done', value }),
+          (error: unknown) => this.settleToday(mine, { kind: 'failed', error }),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  private settleToday(generation: number, result: FetchState<RecentNotification>): void {
+    if (generation !== this.todayGeneration) return;
+    this.setState(() => {
+      this.todayUpdatesFetch = result;
+    });
+  }
+
+  /** Starts the fetch of the special link if the device is online. Returns at once. */
+  getSpecialLink(): void {
+    const controller = new APIController(APIManager.getInstance());
+    void controller.isConnected().then(
+      (online) => {
+        if (!online || this.closed) return;
+        const mine = ++this.specialGeneration;
+        const fetch = controller.getSpecialLink();
+        this.setState(() => {
+          this.specialLinkFetch = { kind: 'running' };
+        });
+        const settle = (result: FetchState<SpecialLink>) => {
+          if (mine !== this.specialGeneration) return;
+          this.setState(() => {
+            this.specialLinkFetch = result;
+          });
+        };
+        fetch.then(
+          (value) => settle({ kind: 'done', value }),
+          (error: unknown) => settle({ kind: 'failed', error }),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  // ---- first-display steps ----------------------------------------------------------------------------------
+
+  _getDateTime(): void {
+    this.setState(() => {
+      this.clockTime = new Date();
+    });
+  }
+
+  /** Adopts the stored line without a repaint of its own and fetches its updates. */
+  _selectedRouteLine(): void {
+    void PrefSettings.getRoute().then((lineId) => {
+      // A line picked while the store was still being read is newer than the stored one.
+      if (this.closed || lineId === '' || this.linePicked) return;
+      this.routeId = lineId;
+      this.getNotification(lineId);
+    });
+  }
+
+  _notificationFetch(): void {
+    push.setForegroundHandler((data) => this.onForegroundNotification(data));
+  }
+
+  _deviceId(): void {
+    void getDeviceId().then(
+      (id) => {
+        if (!this.closed && id) this.deviceUdid = id;
+      },
+      () => undefined,
+    );
+  }
+
+  _startUpdateService(): void {
+    if (Platform.OS !== 'android') return;
+    UpdateService.startImmediateUpdate().catch(() => undefined);
+  }
+
+  private onForegroundNotification(data: AdditionalData): void {
+    if (this.closed) return;
+    const postId = data?.['post_id'];
+    debugLog(postId);
+    if (typeof postId !== 'string' || postId === '') return;
+    if (this.routeId === '') return;
+    if (postId === this.routeId) this.getNotification(this.routeId);
+  }
+
+  // ---- lifecycle and the background timer -------------------------------------------------------------------
+
+  didChangeAppLifecycleState(change: AppLifecycle): void {
+    if (this.closed) return;
+    debugLog(`app in ${change}`);
+    if (change === 'resumed') this._checkBackgroundCondition();
+    else if (change === 'paused') this._initializeTimer();
+  }
+
+  /** A new 60-second timer replaces the reference to the one kept before, which is not cancelled. */
+  _initializeTimer(): void {
+    this.backgroundTimer = setTimeout(() => this.onBackgroundTimer(), BACKGROUND_EXPIRY_MS);
+  }
+
+  _disposeTimer(): void {
+    if (this.backgroundTimer !== null) clearTimeout(this.backgroundTimer);
+    this.backgroundTimer = null;
+  }
+
+  private onBackgroundTimer(): void {
+    if (this.closed) return;
+    this._disposeTimer();
+    this.setState(() => {
+      this.backgroundExpired = true;
+    });
+  }
+
+  _checkBackgroundCondition(): void {
+    if (!this.backgroundExpired) return;
+    this.setState(() => {
+      this.backgroundExpired = false;
+    });
+    if (this.routeId !== '') this.getNotification(this.routeId);
+  }
+
+  // ---- the route selector and the list area -----------------------------------------------------------------
+
+  /** The passenger picked a line in the line picker (also the line already chosen). */
+  selectLine(lineId: string): void {
+    if (this.closed) return;
+    this.linePicked = true;
+    PrefSettings.setRoute(lineId).catch(() => undefined);
+    this.setState(() => {
+      this.routeId = lineId;
+    });
+    this.getNotification(lineId);
+  }
+
+  /** The refresh button beside a message of the list area. */
+  refresh(): void {
+    this.getNotification(this.routeId);
+  }
+
+  /** A card was tapped: its link goes to the launcher unchecked, an update without one opens the dialog. */
+  openUpdate(update: DatumRecentNoti): void {
+    const url = update.notification_url ?? '';
+    if (url !== '') {
+      openLink(url).catch(() => undefined);
+      return;
+    }
+    this.setState(() => {
+      this.dialogNotification = update;
+    });
+  }
+
+  closeNotificationDialog(): void {
+    this.setState(() => {
+      this.dialogNotification = null;
+    });
+  }
+
+  // ---- the menu ---------------------------------------------------------------------------------------------
+
+  homeMenuClick(index: number): void {
+    switch (index) {
+      case 0:
+        pushNamed('/news');
+        break;
+      case 1:
+        pushNamed('/notification');
+        break;
+      case 2:
+        this.trainRadar();
+        break;
+      case 3:
+        this.specialTrain();
+        break;
+      case 4:
+        pushNamed('/lost_found');
+        break;
+      case 5:
+        pushNamed('/web_view_page', {
+          title: 'Contact No. Railway Station',
+          url_link: config.stationInfoUrl,
+          type: 'station_num',
+        });
+        break;
+      case 6:
+        openExternal(config.reservationSiteUrl).catch(() => undefined);
+        break;
+      case 7:
+        pushNamed('/submit_news', { title: 'Submit News', type_item: 'News' });
+        break;
+      case 8:
+        this.displayDialogSecurty();
+        break;
+      case 9:
+        pushNamed('/web_view_page', { title: 'About Us', url_link: config.aboutUrl, type: 'any' });
+        break;
+    }
+  }
+
+  trainRadar(): void {
+    pushNamed('/web_view_page', {
+      title: 'Live Train Radar',
+      url_link: keyedAddress(config.radarUrl, new Date(), this.deviceUdid, this.keyStampFormat),
+      type: 'radar',
+    });
+  }
+
+  specialTrain(): void {
+    pushNamed('/web_view_page', {
+      title: 'Special Train Schedule',
+      url_link: keyedAddress(config.scheduleUrl, new Date(), this.deviceUdid, this.keyStampFormat),
+      type: 'train_schedule',
+    });
+  }
+
+  displayDialogSecurty(): void {
+    this.setState(() => {
+      this.securityDialogVisible = true;
+    });
+  }
+
+  closeSecurityDialog(): void {
+    this.setState(() => {
+      this.securityDialogVisible = false;
+    });
+  }
+
+  /** "Call Now": the dialog stays open. */
+  callSecurity(): void {
+    openExternal(`tel:${config.securityPhone}`).catch(() => undefined);
+  }
+
+  /** Opens an address outside the app after checking that it can be opened; fails with "Could not launch …". */
+  _launchURL(address: string): Promise<void> {
+    return launchURL(address);
+  }
+}
+
+/** The state of one shown home screen: made once, started when first shown, closed with the screen. */
+export function useMyHomePageState(): MyHomePageState {
+  const [state] = useState(() => new MyHomePageState());
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  useEffect(() => {
+    state.initState();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}

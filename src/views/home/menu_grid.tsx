@@ -1,0 +1,44 @@
+// `_homeMenuItems`: the ten menu tiles in two columns; each cell keeps the width-to-height ratio 1.325.
+import React, { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { getMenuData } from '../../data/home_menu_data';
+import { HomeListTile } from '../common/home_list_tile';
+import { useScreen } from '../common/responsive_frame';
+import { bouncingScroll } from '../common/scroll';
+
+export const CELL_RATIO = 0.53 / 0.4;
+const PADDING = 16;
+const GAP = 16;
+
+export function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
+  const { width, insets } = useScreen();
+  const menu = useMemo(() => getMenuData(), []);
+  const cellWidth = (width - 2 * PADDING - GAP) / 2;
+  return (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.grid, { paddingBottom: PADDING + insets.bottom }]}
+      {...bouncingScroll}
+      testID="home.menu"
+    >
+      {menu.map((entry, index) => (
+        <View key={entry.title} style={{ width: cellWidth, aspectRatio: CELL_RATIO }} testID="home.menu.cell">
+          <HomeListTile menu={entry} onTap={() => onTap(index)} testID={`home.menu.${index}`} />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: PADDING,
+    paddingTop: PADDING,
+    columnGap: GAP,
+  },
+});

@@ -1,0 +1,94 @@
+// "My Route": the chosen line with the line picker behind it, and the count of today's updates.
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { getRouteName, trainLines } from '../../data/lines';
+import { colors } from '../../theme';
+import { IconButton } from '../common/icon_button';
+import type { MyHomePageState } from './home_state';
+
+const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
+const CANCEL_INDEX = pickerOptions.length - 1;
+
+export function RouteSelector({ state, count }: { state: MyHomePageState; count: number }) {
+  const { showActionSheetWithOptions } = useActionSheet();
+
+  const _selectRoute = () => {
+    showActionSheetWithOptions(
+      {
+        options: pickerOptions,
+        cancelButtonIndex: CANCEL_INDEX,
+        userInterfaceStyle: 'dark',
+        containerStyle: styles.sheet,
+        textStyle: styles.sheetText,
+      },
+      (index) => {
+        if (index === undefined || index === CANCEL_INDEX) return;
+        const line = trainLines[index];
+        if (line) state.selectLine(line.id);
+      },
+    );
+  };
+
+  return _selectLineContainer(state.routeId, count, _selectRoute);
+}
+
+function _selectLineContainer(routeId: string, count: number, selectRoute: () => void) {
+  const chosen = routeId !== '';
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={({ pressed }) => [styles.half, styles.box, pressed && styles.pressed]}
+        onPress={selectRoute}
+        accessibilityRole="button"
+        accessibilityLabel={`My Route: ${chosen ? getRouteName(routeId) : 'Select Line'}`}
+        testID="home.route"
+      >
+        <View style={styles.labelLine}>
+          <Text style={styles.label}>My Route</Text>
+          <IconButton
+            icon="more-vert"
+            label="Choose line"
+            size={20}
+            onPress={selectRoute}
+            style={styles.dots}
+            testID="home.route.more"
+          />
+        </View>
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+          {chosen ? getRouteName(routeId) : 'Select Line'}
+        </Text>
+      </Pressable>
+      <View style={[styles.half, styles.countHalf]}>
+        {chosen ? (
+          <Text style={styles.count} testID="home.count">
+            {`${count} Update(s) available for today`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { height: 60, flexDirection: 'row', paddingHorizontal: 12 },
+  half: { flex: 1 },
+  box: {
+    justifyContent: 'center',
+    borderRadius: 10,
+    paddingLeft: 10,
+    paddingRight: 2,
+    marginVertical: 2,
+    backgroundColor: 'rgba(5, 10, 24, 0.62)',
+  },
+  pressed: { backgroundColor: 'rgba(33, 150, 243, 0.22)' },
+  labelLine: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  label: { color: colors.textMuted, fontSize: 14 },
+  dots: { padding: 2 },
+  name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },
+  countHalf: { alignItems: 'flex-end', justifyContent: 'flex-end', paddingBottom: 6 },
+  count: { color: colors.primaryLight, fontSize: 10, textAlign: 'right' },
+  sheet: { backgroundColor: colors.surface },
+  sheetText: { color: colors.text },
+});

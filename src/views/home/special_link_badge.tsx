@@ -1,0 +1,79 @@
+// The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
+import { MaterialIcons } from '@expo/vector-icons';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { SpecialLink } from '../../models/special_link';
+import { colors } from '../../theme';
+import { useScreen } from '../common/responsive_frame';
+import { Ticker, type TickerMotion } from '../common/ticker';
+import type { FetchState } from '../common/use_fetch';
+
+/** From this many UTF-16 code units on, the title scrolls. */
+export const TICKER_FROM_LENGTH = 31;
+
+const tickerMotion: TickerMotion = {
+  velocity: 50,
+  pauseMs: 1000,
+  accelerationMs: 1000,
+  decelerationMs: 1500,
+};
+
+interface SpecialLinkBadgeProps {
+  fetch: FetchState<SpecialLink>;
+  onOpen: (address: string) => void;
+}
+
+/** `special_link`: nothing unless the fetch finished with a record whose title is present and not empty. */
+export function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
+  const { width } = useScreen();
+  if (fetch.kind !== 'done') return null;
+  const { title, url } = fetch.value.data;
+  if (title === null || title === '') return null;
+  return (
+    <Pressable
+      onPress={() => {
+        if (url !== null && url !== '') onOpen(url);
+      }}
+      android_ripple={{ color: 'rgba(144,202,249,0.24)' }}
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      testID="home.specialLink"
+    >
+      {title.length >= TICKER_FROM_LENGTH ? (
+        <Ticker
+          text={title}
+          width={width * 0.48}
+          height={28}
+          style={styles.title}
+          motion={tickerMotion}
+          testID="home.specialLink.ticker"
+        />
+      ) : (
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      )}
+      <MaterialIcons name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 30,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderWidth: 1,
+    borderColor: colors.primaryLight,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    backgroundColor: 'rgba(5, 7, 13, 0.55)',
+    overflow: 'hidden',
+  },
+  pressed: { backgroundColor: 'rgba(144, 202, 249, 0.18)' },
+  title: { color: colors.text, fontSize: 13, fontWeight: '700' },
+  icon: { marginLeft: 6 },
+});
