@@ -1,11 +1,11 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { navigationRef, resetToNamed, stackRouteNames } from '../../services/navigation';
+import { navigationRef, stackRouteNames } from '../../services/navigation';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 
@@ -13,6 +13,8 @@ import { renderStack } from '../../../test/render';
 jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
 
 const ABOUT = 'http://localhost:8080/about/';
+// A light page beneath the viewer (the no-route page), so only the viewer's own texts are on screen.
+const BELOW = '/page_below';
 const android = Platform.OS === 'android';
 const onAndroid = android ? it : it.skip;
 const onIos = android ? it.skip : it;
@@ -20,7 +22,7 @@ const onIos = android ? it.skip : it;
 type Args = { title?: string; url_link?: string; type?: string };
 
 async function openViewer(args: Args = { title: 'About Us', url_link: ABOUT, type: 'any' }) {
-  renderStack([{ name: '/home' }, { name: '/web_view_page', args }]);
+  renderStack([{ name: BELOW }, { name: '/web_view_page', args }]);
   await screen.findByTestId('web_view.page');
 }
 
@@ -209,7 +211,7 @@ describe('back handling', () => {
     back();
     await settle();
     expect(goBack).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stackRouteNames()).toEqual([BELOW]);
   });
 
   it.each(backActions)('%s goes back in the page first, then closes', async (_name, type, back) => {
@@ -220,19 +222,19 @@ describe('back handling', () => {
     back();
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual(['/home', '/web_view_page']);
+    expect(stackRouteNames()).toEqual([BELOW, '/web_view_page']);
     loadStops(ABOUT, false);
     back();
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stackRouteNames()).toEqual([BELOW]);
   });
 
   it('a back before any page has loaded closes the viewer', async () => {
     await openViewer();
     fireEvent.press(screen.getByTestId('appbar.back'));
     await settle();
-    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stackRouteNames()).toEqual([BELOW]);
   });
 
   onAndroid("Android's hardware back goes back in the page first, then closes", async () => {
@@ -241,11 +243,11 @@ describe('back handling', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual(['/home', '/web_view_page']);
+    expect(stackRouteNames()).toEqual([BELOW, '/web_view_page']);
     loadStops(ABOUT, false);
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     await settle();
-    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stackRouteNames()).toEqual([BELOW]);
   });
 
   it('the iOS back swipe is held by the screen and goes through the page history', async () => {
@@ -257,16 +259,18 @@ describe('back handling', () => {
     act(() => viewerScreen.props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }));
     await settle();
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(stackRouteNames()).toEqual(['/home', '/web_view_page']);
+    expect(stackRouteNames()).toEqual([BELOW, '/web_view_page']);
   });
 
   it('a reset of the stack (an opened notification) is not held up by the page history', async () => {
     await openViewer();
     loadStops('http://localhost:8080/stationinfo/', true);
-    act(() => resetToNamed('/home'));
+    act(() =>
+      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { name: '/fresh_page' } }] })),
+    );
     await settle();
     expect(goBack).not.toHaveBeenCalled();
-    expect(stackRouteNames()).toEqual(['/home']);
+    expect(stackRouteNames()).toEqual(['/fresh_page']);
   });
 });
 
@@ -299,7 +303,7 @@ describe('link routing', () => {
     expect(requestNavigation('tel:+94112000101', true)).toBe(false);
     await settle();
     expect(fakeLauncher.opened).toEqual([]);
-    expect(stackRouteNames()).toEqual(['/home', '/web_view_page']);
+    expect(stackRouteNames()).toEqual([BELOW, '/web_view_page']);
   });
 
   onIos('a sub-frame launches nothing and loads only web content', async () => {
