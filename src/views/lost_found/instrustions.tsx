@@ -1,8 +1,63 @@
-// Placeholder until this screen is built: the route still resolves, to the no-route page.
-import React from 'react';
+// The instructions for lost and found items: a running title and a fixed column of texts.
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { NoRoutePage } from '../common/no_route';
+import { colors } from '../../theme';
+import { bouncingScroll } from '../common/scroll';
+import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
+import { Ticker, type TickerMotion } from '../common/ticker';
+import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
+
+export const TITLE_MOTION: TickerMotion = { velocity: 50, pauseMs: 1000, accelerationMs: 1000, decelerationMs: 500 };
+
+/** The ticker fills the title's place in the bar, whose width is known only after layout. */
+function RunningTitle() {
+  const [width, setWidth] = useState(0);
+  return (
+    <View
+      style={styles.titleBox}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="instructions.title-box"
+    >
+      {width > 0 ? (
+        <Ticker
+          text={INSTRUCTIONS_TITLE}
+          width={width}
+          height={TOOLBAR_HEIGHT}
+          style={styles.titleText}
+          motion={TITLE_MOTION}
+          testID="instructions.title"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function textStyle(style: InstructionStyle): TextStyle {
+  const { example, ...font } = style;
+  return { ...font, color: example ? colors.textFaint : colors.text };
+}
 
 export function InstrustionsPage(_props: { args?: unknown }) {
-  return <NoRoutePage name="/lost_found_instrustions" />;
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title={<RunningTitle />} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.column} {...bouncingScroll}>
+        {instructions.map((instruction, index) => (
+          <Text key={index} style={[styles.plain, textStyle(instruction.style)]} testID="instructions.text">
+            {instruction.text}
+          </Text>
+        ))}
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  titleBox: { height: TOOLBAR_HEIGHT, alignSelf: 'stretch', justifyContent: 'center' },
+  titleText: { color: colors.text, fontSize: 18, fontFamily: 'Singihithi' },
+  body: { flex: 1 },
+  column: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 28, alignItems: 'flex-start' },
+  plain: { color: colors.text, fontSize: 14, textAlign: 'left', marginBottom: 10 },
+});

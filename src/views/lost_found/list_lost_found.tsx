@@ -1,8 +1,130 @@
-// Placeholder until this screen is built: the route still resolves, to the no-route page.
-import React from 'react';
+// The list of lost or of found items: the whole item list, fetched once when the list opens, filtered to the
+// kind the hub asked for. Rows are for reading only.
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { NoRoutePage } from '../common/no_route';
+import { imageFor } from '../../assets';
+import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
+import { APIController } from '../../services/api_service';
+import { APIManager } from '../../services/network/api_manager';
+import type { PageProps } from '../../services/route_generator';
+import { colors } from '../../theme';
+import { relativeTime } from '../../utils/relative_time';
+import { CustomAppBar } from '../common/custom_app_bar';
+import { LoadingView } from '../common/custom_progress';
+import { MessageView } from '../common/message_view';
+import { useScreen } from '../common/responsive_frame';
+import { bouncingScroll } from '../common/scroll';
+import { useAlive, useFetch, type FetchState } from '../common/use_fetch';
+import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
-export function ListLostFoundPage(_props: { args?: unknown }) {
-  return <NoRoutePage name="/lost_found_list" />;
+function noDataView(message: string) {
+  return <MessageView message={message} fontWeight="800" testID="lost_found_list.message" />;
 }
+
+function ItemRow({ item }: { item: Dlostfound }) {
+  const { width } = useScreen();
+  return (
+    <View style={styles.card} testID="lost_found_list.row">
+      <View style={{ width: width * 0.89 }}>
+        <View style={{ width: width * 0.6 }}>
+          <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+            {item.title ?? ''}
+          </Text>
+        </View>
+        <Text style={styles.description} numberOfLines={16} ellipsizeMode="tail">
+          {item.description ?? ''}
+        </Text>
+        <Text style={styles.age}>{relativeTime(item.item_date.toDate().getTime())}</Text>
+      </View>
+    </View>
+  );
+}
+
+function generateColum(item: Dlostfound) {
+  return <ItemRow item={item} />;
+}
+
+const renderItem: ListRenderItem<Dlostfound> = ({ item }) => generateColum(item);
+const keyOf = (item: Dlostfound, index: number) => `${index}:${item.rd_item_id ?? ''}`;
+
+function list_notication_items(fetch: FetchState<LostFound>, typeItem: ItemType | undefined) {
+  switch (fetch.kind) {
+    case 'none':
+      return noDataView('No internet connection');
+    case 'running':
+      return <LoadingView />;
+    case 'failed':
+      return noDataView('Something went wrong');
+    case 'done': {
+      // "No data found" speaks of the whole answer: items of the other kind only leave the area empty.
+      if (fetch.value.data.length === 0) return noDataView('No data found');
+      const shown = fetch.value.data.filter((item) => item.item_type !== null && item.item_type === typeItem);
+      return (
+        <FlatList
+          data={shown}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          initialNumToRender={4}
+          maxToRenderPerBatch={4}
+          windowSize={5}
+          contentContainerStyle={styles.listContent}
+          testID="lost_found_list.list"
+          {...bouncingScroll}
+        />
+      );
+    }
+  }
+}
+
+export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
+  const [items, start] = useFetch<LostFound>();
+  const alive = useAlive();
+
+  useEffect(() => {
+    // getNotification: once, when the list is first shown.
+    const api = new APIController(APIManager.getInstance());
+    void api.isConnected().then((connected) => {
+      if (connected && alive.current) start(api.getListLostFound());
+    });
+  }, [alive, start]);
+
+  return (
+    <View style={styles.page}>
+      <PageBackground source={imageFor('assets/images/lost_found_slider.png')} aspectRatio={PORTRAIT_PICTURE} />
+      <CustomAppBar height={50} />
+      <View style={styles.content}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {args?.title ?? ''}
+        </Text>
+        <Text style={styles.headingSin}>{args?.title_sin ?? ''}</Text>
+        <View style={styles.area}>{list_notication_items(items, args?.type_item)}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  content: { flex: 1, alignItems: 'center' },
+  heading: { color: colors.text, fontSize: 24, textAlign: 'center' },
+  headingSin: { color: colors.text, fontSize: 20, fontFamily: 'Isuru', textAlign: 'center', marginBottom: 4 },
+  area: { flex: 1, alignSelf: 'stretch' },
+  listContent: { paddingTop: 5, paddingBottom: 15 },
+  card: {
+    alignSelf: 'center',
+    marginVertical: 5,
+    paddingVertical: 10,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: 'rgba(27,35,54,0.92)',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  title: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },
+  description: { color: colors.text, fontSize: 14, fontFamily: 'Singihithi', marginTop: 4 },
+  age: { color: colors.textMuted, fontSize: 12, fontWeight: '700', textAlign: 'right', marginTop: 6 },
+});

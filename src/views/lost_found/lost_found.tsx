@@ -1,8 +1,113 @@
-// Placeholder until this screen is built: the route still resolves, to the no-route page.
+// The lost and found hub: the two item lists, the submission form and the instructions, one tile each.
 import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NoRoutePage } from '../common/no_route';
+import { imageFor } from '../../assets';
+import { ItemType } from '../../models/lost_found';
+import { pushNamed } from '../../services/navigation';
+import { colors } from '../../theme';
+import { CustomAppBar } from '../common/custom_app_bar';
+import { bouncingScroll } from '../common/scroll';
+import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
+
+export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
+
+interface Tile {
+  title: string;
+  subtitle: string;
+  open: () => void;
+}
+
+export const lostFoundTiles: readonly Tile[] = [
+  {
+    title: 'Lost Items',
+    subtitle: 'නැතිවූ භාණ්ඩ',
+    open: () => pushNamed('/lost_found_list', { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST }),
+  },
+  {
+    title: 'Found Items',
+    subtitle: 'හමුවූ භාණ්ඩ',
+    open: () => pushNamed('/lost_found_list', { title: 'Found Items', title_sin: 'හමුවූ භාණ්ඩ', type_item: ItemType.FOUND }),
+  },
+  {
+    title: 'Submit Lost / Found Item',
+    subtitle: 'නැතිවූ / හමුවූ භාණ්ඩ පිලිබඳ තොරතුරු ලබාදීම',
+    open: () => pushNamed('/submit_news', { title: 'Submit Lost / Found Item', type_item: 'Lost And Found' }),
+  },
+  {
+    title: 'Instructions',
+    subtitle: 'තොරතුරු ලබාදීමට උපදෙස්',
+    open: () => pushNamed('/lost_found_instrustions'),
+  },
+];
+
+function generateLostFoundTile(title: string, subtitle: string, onPress: () => void) {
+  return (
+    <Pressable
+      key={title}
+      onPress={onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      android_ripple={{ color: 'rgba(255,255,255,0.14)' }}
+      testID="lost_found.tile"
+    >
+      <Text style={styles.tileTitle}>{title}</Text>
+      <Text style={styles.tileSubtitle}>{subtitle}</Text>
+    </Pressable>
+  );
+}
 
 export function LostFoundPage(_props: { args?: unknown }) {
-  return <NoRoutePage name="/lost_found" />;
+  return (
+    <View style={styles.page}>
+      <PageBackground source={imageFor('assets/images/lost_found_slider.png')} aspectRatio={PORTRAIT_PICTURE} />
+      <CustomAppBar height={50} />
+      <View style={styles.content}>
+        <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+          {LOST_FOUND_HEADING}
+        </Text>
+        <View style={styles.label}>
+          <Text style={styles.labelText} numberOfLines={1}>
+            {'KOVRA Lost & Found Items'}
+          </Text>
+        </View>
+        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...bouncingScroll}>
+          {lostFoundTiles.map((tile) => generateLostFoundTile(tile.title, tile.subtitle, tile.open))}
+        </ScrollView>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+  content: { flex: 1, alignItems: 'center' },
+  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 18, textAlign: 'center', marginHorizontal: 16 },
+  label: {
+    marginTop: 8,
+    marginBottom: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 12,
+    backgroundColor: colors.primaryDark,
+  },
+  labelText: { color: colors.text, fontSize: 13 },
+  list: { alignSelf: 'stretch' },
+  listContent: { paddingBottom: 16 },
+  tile: {
+    marginHorizontal: 14,
+    marginVertical: 7,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 10,
+    backgroundColor: 'rgba(27,35,54,0.92)',
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.35,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  pressed: { opacity: 0.8 },
+  tileTitle: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },
+  tileSubtitle: { color: colors.textMuted, fontSize: 17, fontFamily: 'Premaanee', marginTop: 4 },
+});
