@@ -64,6 +64,8 @@ function key(stamp: string): string {
 /** The page width the test renderer's window gives (what `useScreen().width` says). */
 const pageWidth = responsiveLayout(Dimensions.get('window').width).layoutWidth;
 
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
 const exact = { normalizer: getDefaultNormalizer({ trim: false, collapseWhitespace: false }) };
 
 describe('the menu entries', () => {
@@ -113,7 +115,9 @@ describe('the menu grid', () => {
       numberOfLines: 1,
       allowFontScaling: false,
     });
-    const icon = screen.getByTestId('home.menu.0').findAll((node) => node.props.contentFit === 'contain')[0];
+    const icon = screen
+      .getByTestId('home.menu.0')
+      .findAll((node: ReactTestInstance) => node.props.contentFit === 'contain')[0];
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
       width: pageWidth * 0.1,
       height: pageWidth * 0.1,
@@ -221,10 +225,7 @@ describe('the security dialog', () => {
     const cancel = screen.getByText('Cancel');
     const callNow = screen.getByText('Call Now');
     // "Cancel" first, then "Call Now", the emphasised default.
-    const texts = screen.UNSAFE_root.findAll(
-      (node) => node.props.children === 'Cancel' || node.props.children === 'Call Now',
-    );
-    expect(texts.map((node) => node.props.children).filter((t, i, all) => all.indexOf(t) === i)).toEqual([
+    expect(screen.getAllByText(/^(Cancel|Call Now)$/).map((node) => node.props.children)).toEqual([
       'Cancel',
       'Call Now',
     ]);
@@ -293,7 +294,9 @@ describe('the special link badge', () => {
     const title = screen.getByText(thirty);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 13, fontWeight: '700' });
     expect(screen.queryByTestId('home.specialLink.ticker')).toBeNull();
-    expect(badge.findAll((node) => node.props.name === 'open-in-new').length).toBeGreaterThan(0);
+    expect(
+      badge.findAll((node: ReactTestInstance) => node.props.name === 'open-in-new').length,
+    ).toBeGreaterThan(0);
   });
 
   it('a title of 31 code units runs as a ticker 48 % of the screen width wide', async () => {
