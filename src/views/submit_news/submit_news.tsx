@@ -1,8 +1,123 @@
-// Placeholder until this screen is built: the route still resolves, to the no-route page.
-import React from 'react';
+// The submission form: news, or word of a lost or found item, with pictures from the gallery, prepared as an
+// e-mail to the news desk and handed to the device's mail program, where the passenger sends it.
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NoRoutePage } from '../common/no_route';
+import { config } from '../../config';
+import { pickImage } from '../../platform/image_picker';
+import { composeMail, type MailDraft } from '../../platform/mail';
+import type { PageProps } from '../../services/route_generator';
+import { colors } from '../../theme';
+import { IconButton } from '../common/icon_button';
+import { useSnackbar } from '../common/snackbar';
+import { StandardAppBar } from '../common/standard_app_bar';
+import { useAlive } from '../common/use_fetch';
+import { AttachmentLine } from './attachment_line';
+import { OutlinedField } from './outlined_field';
 
-export function SubmitNewsPage(_props: { args?: unknown }) {
-  return <NoRoutePage name="/submit_news" />;
+/** The composer's own words for a failure, shown unchanged. */
+function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
 }
+
+export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
+  const [subject, setSubject] = useState('');
+  const [message, setMessage] = useState('');
+  const [attachments, setAttachments] = useState<readonly string[]>([]);
+  const alive = useAlive();
+  const { show, snackbar } = useSnackbar();
+  const typeItem = args?.type_item ?? '';
+
+  const _openImagePicker = async () => {
+    let path: string | null;
+    try {
+      path = await pickImage();
+    } catch {
+      // Refused access or a broken picker: nothing is added and nothing is said.
+      return;
+    }
+    if (path !== null && alive.current) setAttachments((list) => [...list, path]);
+  };
+
+  const _removeAttachment = (index: number) => {
+    setAttachments((list) => list.filter((_, at) => at !== index));
+  };
+
+  const send = async () => {
+    const mail: MailDraft = {
+      recipients: [config.newsEmail],
+      ccRecipients: [],
+      bccRecipients: [],
+      subject: `${typeItem} : ${subject}`,
+      body: message,
+      attachments,
+      isHtml: false,
+    };
+    let outcome: string;
+    try {
+      await composeMail(mail);
+      outcome = 'success';
+    } catch (error) {
+      outcome = failureText(error);
+    }
+    // Closed meanwhile: nothing to show it on.
+    if (alive.current) show(outcome);
+  };
+
+  return (
+    <View style={styles.page}>
+      <StandardAppBar title={args?.title ?? ''} />
+      <KeyboardAvoidingView style={styles.form} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <OutlinedField label="Subject" value={subject} onChangeText={setSubject} testID="submit.subject" />
+        <OutlinedField
+          label="Message"
+          value={message}
+          onChangeText={setMessage}
+          multiline
+          style={styles.message}
+          testID="submit.message"
+        />
+        <View style={styles.attachments}>
+          {attachments.map((path, index) => (
+            <AttachmentLine key={`${index}:${path}`} path={path} onRemove={() => _removeAttachment(index)} />
+          ))}
+          <View style={styles.pickLine}>
+            <Text style={styles.pickText}>Select Image(optional)</Text>
+            <IconButton icon="attach-file" label="Select Image(optional)" onPress={() => void _openImagePicker()} />
+          </View>
+          <Pressable
+            onPress={() => void send()}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+            android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
+            testID="submit.send"
+          >
+            <Text style={styles.submitText}>Submit</Text>
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+      {snackbar}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  form: { flex: 1, paddingHorizontal: 14, paddingTop: 8, paddingBottom: 14 },
+  message: { flex: 1, marginTop: 16 },
+  attachments: { marginTop: 8 },
+  pickLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  pickText: { color: colors.text, fontSize: 14 },
+  submit: {
+    minHeight: 44,
+    marginTop: 6,
+    borderRadius: 4,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  submitPressed: { backgroundColor: colors.primaryDark },
+  submitText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+});
