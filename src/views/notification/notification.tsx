@@ -67,7 +67,7 @@ function LineEntry({ line }: { line: TrainLine }) {
       <Image
         source={imageFor(line.chooserImage)}
         style={styles.linePicture}
-        resizeMode="contain"
+        resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
     </Pressable>
@@ -97,6 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     color: colors.text,
+    fontFamily: 'Singihithi',
     fontSize: 11,
     fontWeight: '600',
     textAlign: 'center',
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   },
   lines: { flex: 1 },
   linesContent: { paddingHorizontal: 16, paddingTop: 6, paddingBottom: 16 },
-  lineEntry: { marginVertical: 6, borderRadius: 12, overflow: 'hidden' },
-  linePicture: { width: '100%', aspectRatio: LINE_PICTURE_RATIO },
+  lineEntry: { marginVertical: 6, borderRadius: 12, overflow: 'hidden', aspectRatio: LINE_PICTURE_RATIO },
+  linePicture: { width: '100%', height: '100%' },
   pressed: { opacity: 0.75 },
 });
