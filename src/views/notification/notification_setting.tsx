@@ -283,7 +283,13 @@ const styles = StyleSheet.create({
   cardSwitch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sinhalaTitle: { color: colors.text, fontFamily: 'Premaanee', fontSize: 18, lineHeight: 28 },
   englishTitle: { color: colors.text, fontSize: 15, fontWeight: '500', marginTop: 2 },
-  description: { color: colors.textFaint, fontSize: 13, marginTop: 4, lineHeight: 19, fontFamily: 'Singihithi' },
+  description: {
+    color: colors.textFaint,
+    fontSize: 13,
+    marginTop: 4,
+    lineHeight: 19,
+    fontFamily: 'Singihithi',
+  },
   saveButton: {
     alignSelf: 'center',
     minHeight: 48,
