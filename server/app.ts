@@ -197,6 +197,14 @@ function parseFault(value: unknown): Fault | string {
   return { mode: body.mode as FaultMode, delayMs, path };
 }
 
+function sinhalaFontFile(): string | null {
+  try {
+    return require.resolve('@expo-google-fonts/noto-sans-sinhala/400Regular/NotoSansSinhala_400Regular.ttf');
+  } catch {
+    return null;
+  }
+}
+
 function loadPage(name: string): string {
   return readFileSync(join(pagesDir, name), 'utf8');
 }
@@ -415,6 +423,12 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
   const page = (html: string) => (_req: Request, res: Response) => {
     res.type('html').set('Cache-Control', 'no-cache').send(html);
   };
+  // Phones have a Sinhala font; a bare browser (the journeys' Chromium) may not.
+  const sinhalaFont = sinhalaFontFile();
+  app.get('/pages/fonts/NotoSansSinhala.ttf', (_req, res) => {
+    if (sinhalaFont === null) return res.status(404).type('text').send('Not found');
+    res.sendFile(sinhalaFont, { maxAge: '365d', immutable: true });
+  });
   app.get('/app/radarios.php', keyed(pages.radar));
   app.get('/app/timetbliso.php', keyed(pages.schedule));
   app.get('/app/timetbliso_return.php', page(pages.scheduleReturn));
