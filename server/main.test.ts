@@ -5,7 +5,10 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
 
-function start(args: string[], env: Record<string, string> = {}): Promise<{ child: ChildProcess; url: string }> {
+function start(
+  args: string[],
+  env: Record<string, string> = {},
+): Promise<{ child: ChildProcess; url: string }> {
   const child = spawn(tsx, ['server/main.ts', ...args], { cwd: root, env: { ...process.env, ...env } });
   return new Promise((resolve, reject) => {
     let output = '';
