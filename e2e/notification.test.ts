@@ -12,6 +12,17 @@ import {
   type AppPage,
 } from './harness';
 
+/** A request as the demo back end logs it (path and query under "url"). */
+interface ServedRequest {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+async function served(): Promise<ServedRequest[]> {
+  return (await serverRequests()) as unknown as ServedRequest[];
+}
+
 let browser: Browser;
 let app: AppPage | null = null;
 
@@ -71,9 +82,7 @@ describe('line notifications', () => {
     const cards = page.getByTestId('notification.card');
     await cards.first().waitFor();
     // One request, for the line opened (read before the test asks the back end itself).
-    const lists = (await serverRequests()).filter((request) =>
-      request.url.includes('list_line_notifications?'),
-    );
+    const lists = (await served()).filter((request) => request.url.includes('list_line_notifications?'));
     expect(lists.map((request) => request.url)).toEqual([
       '/admin/index.php/api/list_line_notifications?train_line_id=1',
     ]);
@@ -121,7 +130,7 @@ describe('line notifications', () => {
     const playerId = await page.evaluate(() =>
       (window as unknown as { kovraPush: { playerId(): string } }).kovraPush.playerId(),
     );
-    const posts = (await serverRequests()).filter((request) => request.method === 'POST');
+    const posts = (await served()).filter((request) => request.method === 'POST');
     expect(posts.map((request) => request.body)).toEqual([
       JSON.stringify({
         player_id: playerId,
@@ -152,6 +161,6 @@ describe('line notifications', () => {
     // The app bar action saves as well.
     await page.getByRole('button', { name: 'save your settings' }).click();
     await page.getByText('Your notification settings have been saved.').waitFor();
-    expect((await serverRequests()).filter((request) => request.method === 'POST')).toHaveLength(2);
+    expect((await served()).filter((request) => request.method === 'POST')).toHaveLength(2);
   });
 });
