@@ -14,8 +14,8 @@ async function download(url: string): Promise<LocalPicture> {
   // The picture is not an API call, so it does not go through the API's HTTP layer.
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`Picture download failed with HTTP ${answer.status}`);
-  const bytes = await answer.blob();
-  const type = detectPictureType(new Uint8Array(await bytes.slice(0, PICTURE_HEADER_BYTES).arrayBuffer()));
+  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const type = detectPictureType(bytes.subarray(0, PICTURE_HEADER_BYTES));
   if (type === null) throw new Error(`Not a picture: ${url}`);
   const name = pictureFileName(url, type);
   const file = new File([bytes], name, { type: type.mimeType });

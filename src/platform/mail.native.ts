@@ -2,9 +2,9 @@
 // there is no fallback, since a mailto: address would drop the attachments.
 import * as MailComposer from 'expo-mail-composer';
 
-import type { MailDraft } from './mail_types';
+import type { MailDraft } from './mail_draft';
 
-export type { MailDraft } from './mail_types';
+export type { MailDraft } from './mail_draft';
 
 /** Hands the e-mail to the composer; resolves when the composer is done, rejects with its failure. */
 export async function composeMail(mail: MailDraft): Promise<void> {

@@ -1,5 +1,5 @@
 // A mail composer that records each e-mail and completes when the test says so (at once by default).
-import type { MailDraft } from '../../src/platform/mail_types';
+import type { MailDraft } from '../../src/platform/mail_draft';
 
 export interface FakeMail {
   composed: MailDraft[];
