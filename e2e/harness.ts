@@ -1,0 +1,111 @@
+// Shared pieces of the browser journeys: Debian's Chromium through playwright-core, a phone-sized page on the
+// web preview, the demo back end's test controls, and a record of every error the page raises.
+import { execSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const baseUrl = (): string => {
+  const url = process.env.KOVRA_E2E_URL;
+  if (!url) throw new Error('KOVRA_E2E_URL is not set: run the journeys through jest --selectProjects e2e');
+  return url;
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+}
+
+export interface AppOptions {
+  width?: number;
+  height?: number;
+  /** Stored preferences to start with (the introduction done, an own line). */
+  introDone?: boolean;
+  routeId?: string;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors seen so far. */
+  errors: string[];
+  /** Every console line the page wrote. */
+  console: string[];
+}
+
+/** A new browser context (its own storage) with the app loaded at "/". */
+export async function openApp(browser: Browser, options: AppOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    viewport: { width: options.width ?? 412, height: options.height ?? 915 },
+    deviceScaleFactor: 1,
+    hasTouch: true,
+  });
+  const seed: Record<string, string> = {};
+  if (options.introDone) seed['kovra.intro'] = 'true';
+  if (options.routeId !== undefined) seed.RouteId = options.routeId;
+  // A plain-text script: a function would be handed over as jest's transpiled code, which needs its helpers.
+  await context.addInitScript(`(() => {
+    if (sessionStorage.getItem('kovra.e2e.seeded')) return;
+    sessionStorage.setItem('kovra.e2e.seeded', '1');
+    const entries = ${JSON.stringify(seed)};
+    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
+  })()`);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  const lines: string[] = [];
+  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  page.on('console', (message) => {
+    lines.push(message.text());
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  // The splash shows for 2 seconds; a journey that needs the app offline from its first fetch can call
+  // context.setOffline(true) right after this returns.
+  await page.goto(`${baseUrl()}/`);
+  return { context, page, errors, console: lines };
+}
+
+/** Switches the demo back end into a fault mode ("none" to heal it). */
+export async function setFault(mode: 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay', delayMs?: number) {
+  const answer = await fetch(`${baseUrl()}/__test/fault`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mode, delayMs }),
+  });
+  if (!answer.ok) throw new Error(`fault switch answered ${answer.status}`);
+}
+
+export interface LoggedRequest {
+  method: string;
+  /** Path and query as received. */
+  url: string;
+  contentType: string | null;
+  /** The raw body text, or null. */
+  body: string | null;
+  at: string;
+}
+
+export async function serverRequests(): Promise<LoggedRequest[]> {
+  const answer = await fetch(`${baseUrl()}/__test/requests`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+export async function resetServer(): Promise<void> {
+  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+}
+
+/** Saves a screenshot under .tmp/screens for a person to look at. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const folder = join(__dirname, '..', '.tmp', 'screens');
+  mkdirSync(folder, { recursive: true });
+  const path = join(folder, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
