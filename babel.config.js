@@ -1,5 +1,9 @@
 // Required once jest uses `projects`: without it the platform presets replace the babel options.
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  const underJest = api.env('test');
+  api.cache.using(() => underJest);
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: underJest ? ['./plugins/babel_dynamic_import_node'] : [],
+  };
 };

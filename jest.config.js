@@ -8,12 +8,23 @@ const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|react-native-pager-view|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
 ];
 
+// Watch plugins are a global option; inside a project jest warns about them.
+function project(preset) {
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return rest;
+}
+
+// Fake timers leave the microtask and immediate queues real: React's act and the testing library's clean-up
+// drain them, and would wait forever on a faked one.
+const fakeTimers = { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] };
+
 function nativeProject(preset, name) {
   return {
-    ...preset,
+    ...project(preset),
     displayName: name,
+    fakeTimers,
     setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+    setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts', '<rootDir>/test/setup_after_env_native.ts'],
     testMatch: [`**/*.test.ts`, `**/*.test.tsx`, `**/*.test.native.ts`, `**/*.test.native.tsx`, `**/*.test.${name}.ts`, `**/*.test.${name}.tsx`],
     testPathIgnorePatterns: nodeOnly,
     transformIgnorePatterns,
@@ -25,8 +36,9 @@ module.exports = {
     nativeProject(ios, 'ios'),
     nativeProject(android, 'android'),
     {
-      ...web,
+      ...project(web),
       displayName: 'web',
+      fakeTimers,
       setupFiles: [...(web.setupFiles || []), '<rootDir>/test/setup.ts', '<rootDir>/test/setup.web.ts'],
       setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
       testMatch: ['**/*.test.ts', '**/*.test.web.ts', '**/*.test.web.tsx'],
@@ -45,6 +57,7 @@ module.exports = {
       testEnvironment: 'node',
       setupFiles: ['<rootDir>/test/setup_env.ts'],
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
+      setupFilesAfterEnv: ['<rootDir>/e2e/jest_timeout.ts'],
       globalSetup: '<rootDir>/e2e/global_setup.ts',
       globalTeardown: '<rootDir>/e2e/global_teardown.ts',
       transformIgnorePatterns,

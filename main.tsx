@@ -16,7 +16,7 @@ import { push } from './src/platform/push';
 import type { AdditionalData } from './src/platform/push_types';
 import { syncBrowserHistory } from './src/platform/browser_history';
 import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './src/services/navigation';
-import { afterStartupHandover } from './src/services/startup_handover';
+import { afterStartupHandover, resetStartupHandoverForTests } from './src/services/startup_handover';
 import { colors, navigationTheme } from './src/theme';
 import { debugLog } from './src/utils/debug_log';
 import { PrefSettings } from './src/utils/pref_setting';
@@ -70,6 +70,12 @@ export function configurePushClient(): void {
     .then((accepted) => debugLog(`Accepted permission: ${accepted}`))
     .catch(() => debugLog('Accepted permission: false'));
   _openPushNotification();
+}
+
+/** For tests: forget the push configuration, as a new process would. */
+export function resetAppForTests(): void {
+  pushConfigured = false;
+  resetStartupHandoverForTests();
 }
 
 export function MyApp() {

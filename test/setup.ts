@@ -2,6 +2,9 @@
 // Screen tests replace the platform modules themselves with the fakes in test/fakes.
 import './setup_env';
 
+// test/setup_after_env_native.ts cleans up instead (after restoring real timers).
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

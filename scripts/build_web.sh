@@ -1,0 +1,9 @@
+#!/usr/bin/env bash
+# Builds the web preview into the folder given (default dist/). Build settings come from .env unless the
+# environment sets them.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out="${1:-dist}"
+rm -rf "$out"
+CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$out" --clear >/dev/null
+echo "Web preview built in $out"

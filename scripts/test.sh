@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# `npm test`: type checks (web and native halves), lint, format, every jest project, then the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+echo "== type check (web and shared)";  npx tsc --noEmit -p tsconfig.json
+echo "== type check (native halves)";   npx tsc --noEmit -p tsconfig.native.json
+echo "== lint";                         npx eslint . --max-warnings 0
+echo "== format";                       npx prettier --check . --log-level warn
+echo "== unit and component tests";     npx jest --selectProjects ios android web node
+echo "== browser journeys";             npx jest --selectProjects e2e --runInBand

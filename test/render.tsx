@@ -1,0 +1,56 @@
+// Render helpers for component tests: the providers the app root gives every page, and a real navigation
+// stack so pages can push, pop and read whether a page lies beneath them.
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, type PageParams, type RootStackParamList } from '../src/services/navigation';
+import { navigationTheme } from '../src/theme';
+import { NewsPostHost, PageHost } from '../src/views/common/page_host';
+
+export const testMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 16 },
+};
+
+export function Providers({ children }: { children: React.ReactNode }) {
+  return (
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <ActionSheetProvider>
+        <>{children}</>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders the app's stack with the given pages already on it, bottom to top (by route name and arguments),
+ * through the real route table. The global navigation handle drives it, as in the app.
+ */
+export function renderStack(pages: PageParams[]) {
+  const [first, ...rest] = pages;
+  const initialState = {
+    index: pages.length - 1,
+    routes: [first, ...rest].map((params, index) => ({ key: `page-${index}`, name: 'page' as const, params })),
+  };
+  return render(
+    <Providers>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="page" component={PageHost} />
+          <Stack.Screen name="news_post" component={NewsPostHost} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Providers>,
+  );
+}
+
+/** Renders one named page as the only page of the stack. */
+export function renderPage(name: string, args?: unknown) {
+  return renderStack([args === undefined ? { name } : { name, args }]);
+}
