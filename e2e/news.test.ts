@@ -1,0 +1,239 @@
+// The news feed in the browser against the demo back end: rows with their pictures, a post counted once per
+// opening at the service, offline and failing answers with their refresh, and a long list drawn on demand.
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  setFault,
+  type AppPage,
+} from './harness';
+
+interface Post {
+  post_id: string;
+  post_title: string;
+  post_description: string;
+  post_image: string;
+  view_count: string;
+}
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await resetServer();
+});
+
+/** The browser logs every failing response itself; the fault journeys expect those. */
+let expectedErrors: RegExp | null = null;
+
+afterEach(async () => {
+  await setFault('none');
+  if (app) {
+    expect(app.errors.filter((error) => expectedErrors === null || !expectedErrors.test(error))).toEqual([]);
+    expectedErrors = null;
+    await app.context.close();
+    app = null;
+  }
+});
+
+/** The app on its home screen (the introduction marked done). */
+async function openHome(): Promise<AppPage> {
+  const opened = await openApp(browser);
+  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
+  await opened.page.reload();
+  return opened;
+}
+
+async function openFeed(page: Page): Promise<void> {
+  await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+  await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor();
+}
+
+async function servedPosts(): Promise<Post[]> {
+  const answer = await fetch(`${baseUrl()}/admin/index.php/api/list_post`);
+  return ((await answer.json()) as { data: Post[] }).data;
+}
+
+async function viewCounts(): Promise<string[]> {
+  return (await serverRequests()).filter((request) => request.url.includes('/api/view_count')).map((request) => request.url);
+}
+
+/** Asks again until the answer passes the check, for up to 5 seconds; gives the last answer. */
+async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  const until = Date.now() + 5000;
+  for (;;) {
+    const value = await ask();
+    if (check(value) || Date.now() > until) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Every picture in the rows mounted so far has loaded, and which addresses they show. */
+async function rowPictures(page: Page): Promise<{ src: string; loaded: boolean }[]> {
+  return page.$$eval('[data-testid="news.row"] img', (images) =>
+    (images as HTMLImageElement[]).map((image) => ({ src: image.src, loaded: image.complete && image.naturalWidth > 0 })),
+  );
+}
+
+describe('news feed', () => {
+  it('home → Main News Feed: one row per post in order, each with its picture from the service', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openFeed(page);
+    const rows = page.getByTestId('news.row');
+    await rows.first().waitFor();
+    const posts = await servedPosts();
+    expect(posts.length).toBeGreaterThan(3);
+    await page.waitForFunction(
+      () => [...document.querySelectorAll('[data-testid="news.row"] img')].every((image) => (image as HTMLImageElement).complete),
+    );
+    const mounted = await rows.count();
+    for (let i = 0; i < Math.min(mounted, posts.length); i += 1) {
+      const text = await rows.nth(i).innerText();
+      expect(text).toContain(posts[i].post_title);
+      expect(text).toContain(posts[i].view_count);
+    }
+    const pictures = await rowPictures(page);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture.loaded).toBe(true);
+    expect(pictures[0].src).toBe(`${baseUrl()}/admin/assets/post/${posts[0].post_image}`);
+    await screenshot(page, 'news_feed');
+  });
+
+  it('opening a post counts one view at the service each time; the feed keeps the counts it fetched', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openFeed(page);
+    const posts = await servedPosts();
+    const second = page.getByTestId('news.row').nth(1);
+    await second.waitFor();
+    await second.click();
+    await page.getByTestId('news_post.page').waitFor();
+    await page.getByText(posts[1].post_title).last().waitFor();
+    expect(await eventually(viewCounts, (urls) => urls.length > 0)).toEqual([
+      `/admin/index.php/api/view_count/?post_id=${posts[1].post_id}`,
+    ]);
+    await page.waitForFunction(() => {
+      const image = document.querySelector('[data-testid="news_post.page"] img') as HTMLImageElement | null;
+      return image !== null && image.complete && image.naturalWidth > 0;
+    });
+    await screenshot(page, 'news_post');
+
+    await page.goBack();
+    await page.getByTestId('news_post.page').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('news.row').nth(1).innerText()).toContain(posts[1].view_count);
+    await page.getByTestId('news.row').nth(1).click();
+    await page.getByTestId('news_post.page').waitFor();
+    expect(await eventually(viewCounts, (urls) => urls.length >= 2)).toHaveLength(2);
+    expect((await servedPosts())[1].view_count).toBe(String(Number(posts[1].view_count) + 2));
+  });
+
+  it('shares the picture as a file named by its digest, with the title and the description', async () => {
+    app = await openHome();
+    const { page } = app;
+    // Headless Chromium has no share sheet: a stand-in records what the app hands to it. (Plain script text:
+    // the test's own code is transpiled with helpers the page does not have.)
+    await page.evaluate(`
+      window.kovraShared = [];
+      navigator.canShare = () => true;
+      navigator.share = (data) => {
+        const file = data.files && data.files[0];
+        window.kovraShared.push({ title: data.title, text: data.text, count: data.files ? data.files.length : 0,
+          name: file && file.name, type: file && file.type, size: file && file.size });
+        return Promise.resolve();
+      };
+    `);
+    await openFeed(page);
+    const posts = await servedPosts();
+    await page.getByTestId('news.row').first().click();
+    await page.getByTestId('news_post.page').waitFor();
+    for (let press = 0; press < 2; press += 1) await page.getByRole('button', { name: 'Share' }).click();
+    const shared = () => page.evaluate('window.kovraShared') as Promise<unknown[]>;
+    const [first, second] = (await eventually(shared, (list) => list.length >= 2)) as { title: string; text: string; count: number; name: string; type: string; size: number }[];
+    expect(first).toMatchObject({ title: posts[0].post_title, text: posts[0].post_description, count: 1, type: 'image/jpeg' });
+    expect(first.name).toMatch(/^[0-9a-f]{64}\.jpg$/);
+    expect(first.size).toBeGreaterThan(100);
+    expect(second).toEqual(first);
+  });
+
+  it('offline: "No internet connection" and no request; back online the refresh button loads the posts', async () => {
+    app = await openHome();
+    const { page, context } = app;
+    // Once online first: the web preview loads each screen's code on first use.
+    await openFeed(page);
+    await page.getByTestId('news.row').first().waitFor();
+    await page.goBack();
+    await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor({ state: 'detached' });
+    await resetServer();
+    await context.setOffline(true);
+    await openFeed(page);
+    await page.getByText('No internet connection').waitFor();
+    await screenshot(page, 'news_offline');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.waitForTimeout(300);
+    await page.getByText('No internet connection').waitFor();
+    expect((await serverRequests()).filter((request) => request.url.endsWith('/list_post'))).toEqual([]);
+
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByTestId('news.row').first().waitFor();
+  });
+
+  it.each([
+    ['http500', 'Something went wrong'],
+    ['badrecord', 'Something went wrong'],
+  ] as const)('a %s answer shows "%s"; after the fault heals the refresh loads the posts', async (fault, message) => {
+    app = await openHome();
+    const { page } = app;
+    await page.getByText('Main News Feed', { exact: true }).waitFor({ timeout: 15_000 });
+    expectedErrors = /Failed to load resource: the server responded with a status of 500/;
+    await setFault(fault);
+    await openFeed(page);
+    await page.getByText(message).waitFor();
+    await setFault('none');
+    await page.getByRole('button', { name: 'Refresh' }).click();
+    await page.getByTestId('news.row').first().waitFor();
+  });
+
+  it('draws a list of 1,000 posts on demand: at most 20 rows at first, more as it scrolls', async () => {
+    app = await openHome();
+    const { page } = app;
+    const template = (await servedPosts())[0];
+    await page.route('**/admin/index.php/api/list_post', (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({
+          data: Array.from({ length: 1000 }, (_, index) => ({ ...template, post_id: String(index), post_title: `Post number ${index}` })),
+          status: { success: true, message: 'Posts found' },
+        }),
+      }),
+    );
+    await openFeed(page);
+    await page.getByText('Post number 0', { exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    const first = await page.getByTestId('news.row').count();
+    expect(first).toBeLessThanOrEqual(20);
+    await page.mouse.move(200, 600);
+    for (let step = 0; step < 6; step += 1) {
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(200);
+    }
+    await page.getByText('Post number 60', { exact: true }).waitFor();
+    const after = await page.getByTestId('news.row').count();
+    expect(after).toBeLessThan(100);
+    console.log(`news feed of 1,000 posts: ${first} rows mounted at first paint, ${after} after scrolling to row 60`);
+  });
+});
