@@ -68,7 +68,9 @@ async function servedPosts(): Promise<Post[]> {
 }
 
 async function viewCounts(): Promise<string[]> {
-  return (await serverRequests()).filter((request) => request.url.includes('/api/view_count')).map((request) => request.url);
+  return (await serverRequests())
+    .filter((request) => request.url.includes('/api/view_count'))
+    .map((request) => request.url);
 }
 
 /** Asks again until the answer passes the check, for up to 5 seconds; gives the last answer. */
@@ -84,7 +86,10 @@ async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean
 /** Every picture in the rows mounted so far has loaded, and which addresses they show. */
 async function rowPictures(page: Page): Promise<{ src: string; loaded: boolean }[]> {
   return page.$$eval('[data-testid="news.row"] img', (images) =>
-    (images as HTMLImageElement[]).map((image) => ({ src: image.src, loaded: image.complete && image.naturalWidth > 0 })),
+    (images as HTMLImageElement[]).map((image) => ({
+      src: image.src,
+      loaded: image.complete && image.naturalWidth > 0,
+    })),
   );
 }
 
@@ -97,8 +102,10 @@ describe('news feed', () => {
     await rows.first().waitFor();
     const posts = await servedPosts();
     expect(posts.length).toBeGreaterThan(3);
-    await page.waitForFunction(
-      () => [...document.querySelectorAll('[data-testid="news.row"] img')].every((image) => (image as HTMLImageElement).complete),
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('[data-testid="news.row"] img')).every(
+        (image) => (image as HTMLImageElement).complete,
+      ),
     );
     const mounted = await rows.count();
     for (let i = 0; i < Math.min(mounted, posts.length); i += 1) {
@@ -162,8 +169,20 @@ describe('news feed', () => {
     await page.getByTestId('news_post.page').waitFor();
     for (let press = 0; press < 2; press += 1) await page.getByRole('button', { name: 'Share' }).click();
     const shared = () => page.evaluate('window.kovraShared') as Promise<unknown[]>;
-    const [first, second] = (await eventually(shared, (list) => list.length >= 2)) as { title: string; text: string; count: number; name: string; type: string; size: number }[];
-    expect(first).toMatchObject({ title: posts[0].post_title, text: posts[0].post_description, count: 1, type: 'image/jpeg' });
+    const [first, second] = (await eventually(shared, (list) => list.length >= 2)) as {
+      title: string;
+      text: string;
+      count: number;
+      name: string;
+      type: string;
+      size: number;
+    }[];
+    expect(first).toMatchObject({
+      title: posts[0].post_title,
+      text: posts[0].post_description,
+      count: 1,
+      type: 'image/jpeg',
+    });
     expect(first.name).toMatch(/^[0-9a-f]{64}\.jpg$/);
     expect(first.size).toBeGreaterThan(100);
     expect(second).toEqual(first);
@@ -195,18 +214,21 @@ describe('news feed', () => {
   it.each([
     ['http500', 'Something went wrong'],
     ['badrecord', 'Something went wrong'],
-  ] as const)('a %s answer shows "%s"; after the fault heals the refresh loads the posts', async (fault, message) => {
-    app = await openHome();
-    const { page } = app;
-    await page.getByText('Main News Feed', { exact: true }).waitFor({ timeout: 15_000 });
-    expectedErrors = /Failed to load resource: the server responded with a status of 500/;
-    await setFault(fault);
-    await openFeed(page);
-    await page.getByText(message).waitFor();
-    await setFault('none');
-    await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.getByTestId('news.row').first().waitFor();
-  });
+  ] as const)(
+    'a %s answer shows "%s"; after the fault heals the refresh loads the posts',
+    async (fault, message) => {
+      app = await openHome();
+      const { page } = app;
+      await page.getByText('Main News Feed', { exact: true }).waitFor({ timeout: 15_000 });
+      expectedErrors = /Failed to load resource: the server responded with a status of 500/;
+      await setFault(fault);
+      await openFeed(page);
+      await page.getByText(message).waitFor();
+      await setFault('none');
+      await page.getByRole('button', { name: 'Refresh' }).click();
+      await page.getByTestId('news.row').first().waitFor();
+    },
+  );
 
   it('draws a list of 1,000 posts on demand: at most 20 rows at first, more as it scrolls', async () => {
     app = await openHome();
@@ -216,7 +238,11 @@ describe('news feed', () => {
       route.fulfill({
         contentType: 'application/json',
         body: JSON.stringify({
-          data: Array.from({ length: 1000 }, (_, index) => ({ ...template, post_id: String(index), post_title: `Post number ${index}` })),
+          data: Array.from({ length: 1000 }, (_, index) => ({
+            ...template,
+            post_id: String(index),
+            post_title: `Post number ${index}`,
+          })),
           status: { success: true, message: 'Posts found' },
         }),
       }),
@@ -234,6 +260,8 @@ describe('news feed', () => {
     await page.getByText('Post number 60', { exact: true }).waitFor();
     const after = await page.getByTestId('news.row').count();
     expect(after).toBeLessThan(100);
-    console.log(`news feed of 1,000 posts: ${first} rows mounted at first paint, ${after} after scrolling to row 60`);
+    console.log(
+      `news feed of 1,000 posts: ${first} rows mounted at first paint, ${after} after scrolling to row 60`,
+    );
   });
 });

@@ -9,7 +9,11 @@ beforeAll(() => {
   (globalThis as { fetch: unknown }).fetch = async (url: string) => {
     fetched.push(url);
     const answer = served.get(url) ?? { status: 404, body: new Uint8Array() };
-    return { ok: answer.status >= 200 && answer.status < 300, status: answer.status, arrayBuffer: async () => answer.body.slice().buffer };
+    return {
+      ok: answer.status >= 200 && answer.status < 300,
+      status: answer.status,
+      arrayBuffer: async () => answer.body.slice().buffer,
+    };
   };
   let next = 0;
   URL.createObjectURL = () => `blob:http://localhost/${++next}`;
@@ -43,7 +47,11 @@ describe('getPictureFile in the browser', () => {
 
   it.each([
     ['an HTTP error', { status: 404, body: new Uint8Array() }, 'HTTP 404'],
-    ['a body that is not a picture', { status: 200, body: new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c]) }, 'Not a picture'],
+    [
+      'a body that is not a picture',
+      { status: 200, body: new Uint8Array([0x3c, 0x68, 0x74, 0x6d, 0x6c]) },
+      'Not a picture',
+    ],
   ])('rejects %s and tries again next time', async (_case, answer, message) => {
     const url = `http://localhost:8080/admin/assets/post/${message}.gif`;
     served.set(url, answer);

@@ -4,7 +4,11 @@ import * as ImagePicker from 'expo-image-picker';
 
 /** The picked picture's local path, or null when the passenger cancelled. Rejects when the picker fails. */
 export async function pickImage(): Promise<string | null> {
-  const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: true });
+  const result = await ImagePicker.launchImageLibraryAsync({
+    mediaTypes: ['images'],
+    quality: 1,
+    exif: true,
+  });
   if (result.canceled) return null;
   return result.assets[0]?.uri ?? null;
 }

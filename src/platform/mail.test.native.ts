@@ -16,7 +16,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('composeMail on the phone', () => {
   it('hands the whole e-mail, attachments included, to the composer', async () => {
-    const compose = jest.spyOn(MailComposer, 'composeAsync').mockResolvedValue({ status: MailComposer.MailComposerStatus.SENT });
+    const compose = jest
+      .spyOn(MailComposer, 'composeAsync')
+      .mockResolvedValue({ status: MailComposer.MailComposerStatus.SENT });
     await composeMail(draft);
     expect(compose).toHaveBeenCalledWith({ ...draft });
   });

@@ -28,9 +28,9 @@ describe('mailtoAddress', () => {
   });
 
   it('names copy recipients only when there are some', () => {
-    expect(mailtoAddress(mail({ ccRecipients: ['a@x.example'], bccRecipients: ['b@x.example', 'c@x.example'] }))).toMatch(
-      /^mailto:news@kovra\.example\?cc=a@x\.example&bcc=b@x\.example,c@x\.example&subject=/,
-    );
+    expect(
+      mailtoAddress(mail({ ccRecipients: ['a@x.example'], bccRecipients: ['b@x.example', 'c@x.example'] })),
+    ).toMatch(/^mailto:news@kovra\.example\?cc=a@x\.example&bcc=b@x\.example,c@x\.example&subject=/);
   });
 });
 
@@ -47,11 +47,18 @@ describe('composeMail in the browser', () => {
 
   it('opens the mailto: address in the page', async () => {
     await composeMail(mail({ subject: 'Lost And Found : ' }));
-    expect(opened).toEqual([['mailto:news@kovra.example?subject=Lost%20And%20Found%20%3A%20&body=Line%20one%0D%0ALine%20two', '_self']]);
+    expect(opened).toEqual([
+      [
+        'mailto:news@kovra.example?subject=Lost%20And%20Found%20%3A%20&body=Line%20one%0D%0ALine%20two',
+        '_self',
+      ],
+    ]);
   });
 
   it('refuses an e-mail with attachments instead of dropping them', async () => {
-    await expect(composeMail(mail({ attachments: ['blob:http://localhost/1'] }))).rejects.toThrow(ATTACHMENTS_NOT_SUPPORTED);
+    await expect(composeMail(mail({ attachments: ['blob:http://localhost/1'] }))).rejects.toThrow(
+      ATTACHMENTS_NOT_SUPPORTED,
+    );
     expect(opened).toEqual([]);
   });
 });

@@ -1,7 +1,11 @@
 import { detectPictureType, pictureFileName, pictureFileStem } from './picture_file';
 
 const bytes = (...values: (number | string)[]) =>
-  new Uint8Array(values.flatMap((value) => (typeof value === 'string' ? Array.from(value, (c) => c.charCodeAt(0)) : [value])));
+  new Uint8Array(
+    values.flatMap((value) =>
+      typeof value === 'string' ? Array.from(value, (c) => c.charCodeAt(0)) : [value],
+    ),
+  );
 
 describe('detectPictureType', () => {
   it.each([

@@ -32,7 +32,12 @@ describe('shareFiles on the phone', () => {
   it('passes a failing sheet on to the caller', async () => {
     open.mockRejectedValueOnce(new Error('No Activity found'));
     await expect(
-      shareFiles({ files: [{ uri: 'file:///x.jpg', name: 'x.jpg', mimeType: 'image/jpeg' }], subject: '', message: '', anchor }),
+      shareFiles({
+        files: [{ uri: 'file:///x.jpg', name: 'x.jpg', mimeType: 'image/jpeg' }],
+        subject: '',
+        message: '',
+        anchor,
+      }),
     ).rejects.toThrow('No Activity found');
   });
 });

@@ -2,8 +2,18 @@ import type { LocalPicture } from './picture_file';
 import { shareFiles, type ShareRequest } from './share';
 
 const file = new File([new Uint8Array([0xff, 0xd8, 0xff])], 'abc.jpg', { type: 'image/jpeg' });
-const picture: LocalPicture = { uri: 'blob:http://localhost/1', name: 'abc.jpg', mimeType: 'image/jpeg', blob: file };
-const request: ShareRequest = { files: [picture], subject: 'Night mail', message: 'Runs tonight', anchor: { x: 0, y: 0, width: 450, height: 915 } };
+const picture: LocalPicture = {
+  uri: 'blob:http://localhost/1',
+  name: 'abc.jpg',
+  mimeType: 'image/jpeg',
+  blob: file,
+};
+const request: ShareRequest = {
+  files: [picture],
+  subject: 'Night mail',
+  message: 'Runs tonight',
+  anchor: { x: 0, y: 0, width: 450, height: 915 },
+};
 
 type ShareNavigator = { share?: (data: ShareData) => Promise<void>; canShare?: (data: ShareData) => boolean };
 const nav = navigator as unknown as ShareNavigator;

@@ -27,7 +27,9 @@ export class Directory {
   }
   create(): void {}
   list(): File[] {
-    return [...fakeDisk.files.keys()].filter((uri) => uri.startsWith(`${this.uri}/`)).map((uri) => new File(uri));
+    return [...fakeDisk.files.keys()]
+      .filter((uri) => uri.startsWith(`${this.uri}/`))
+      .map((uri) => new File(uri));
   }
 }
 

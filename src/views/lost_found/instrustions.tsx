@@ -1,6 +1,6 @@
 // The instructions for lost and found items: a running title and a fixed column of texts.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
@@ -8,7 +8,18 @@ import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
 
-export const TITLE_MOTION: TickerMotion = { velocity: 50, pauseMs: 1000, accelerationMs: 1000, decelerationMs: 500 };
+// A browser collapses the title's two closing blanks on a one-line text; they are part of the running text.
+const keepBlanks = Platform.select<TextStyle | null>({
+  web: { whiteSpace: 'pre' } as TextStyle,
+  default: null,
+});
+
+export const TITLE_MOTION: TickerMotion = {
+  velocity: 50,
+  pauseMs: 1000,
+  accelerationMs: 1000,
+  decelerationMs: 500,
+};
 
 /** The ticker fills the title's place in the bar, whose width is known only after layout. */
 function RunningTitle() {
@@ -24,7 +35,7 @@ function RunningTitle() {
           text={INSTRUCTIONS_TITLE}
           width={width}
           height={TOOLBAR_HEIGHT}
-          style={styles.titleText}
+          style={[styles.titleText, keepBlanks]}
           motion={TITLE_MOTION}
           testID="instructions.title"
         />
@@ -59,5 +70,6 @@ const styles = StyleSheet.create({
   titleText: { color: colors.text, fontSize: 18, fontFamily: 'Singihithi' },
   body: { flex: 1 },
   column: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 28, alignItems: 'flex-start' },
-  plain: { color: colors.text, fontSize: 14, textAlign: 'left', marginBottom: 10 },
+  // The page's default text style, which the texts without a style of their own keep.
+  plain: { color: colors.text, fontFamily: 'Singihithi', fontSize: 14, textAlign: 'left', marginBottom: 10 },
 });

@@ -18,7 +18,8 @@ jest.mock('../../services/route_generator', () =>
 );
 
 const backend = installFakeBackend();
-const listRequests = () => backend.requests.filter((request) => request.url.endsWith('/api/list_found_lost_items'));
+const listRequests = () =>
+  backend.requests.filter((request) => request.url.endsWith('/api/list_found_lost_items'));
 const screenWidth = responsiveLayout(Dimensions.get('window').width).layoutWidth;
 
 const lostArgs = { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST };
@@ -45,7 +46,10 @@ function answer(json: unknown) {
   backend.on('/api/list_found_lost_items', () => ({ json }));
 }
 
-const rowTitles = () => screen.queryAllByTestId('lost_found_list.row').map((row) => within(row).getAllByText(/./)[0].props.children);
+const rowTitles = () =>
+  screen
+    .queryAllByTestId('lost_found_list.row')
+    .map((row) => within(row).getAllByText(/./)[0].props.children);
 
 describe('ListLostFoundPage list area', () => {
   it('shows "No internet connection" until the check answers, then the loading view, then the rows', async () => {
@@ -77,13 +81,21 @@ describe('ListLostFoundPage list area', () => {
     ['an empty list', 'No data found', { json: itemListJson([]) }],
     ['a server error', 'Something went wrong', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', 'Something went wrong', { text: 'not json' }],
-    ['a date that is not ISO', 'Something went wrong', { json: itemListJson([itemJson('1', 'Lost', { item_date: '09/03/2024 10:00' })]) }],
+    [
+      'a date that is not ISO',
+      'Something went wrong',
+      { json: itemListJson([itemJson('1', 'Lost', { item_date: '09/03/2024 10:00' })]) },
+    ],
   ])('%s shows "%s" centred in 16/800, without a button', async (_case, message, reply) => {
     backend.on('/api/list_found_lost_items', () => reply);
     await openList();
     const area = screen.getByTestId('lost_found_list.message');
     const text = within(area).getByText(message);
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ fontSize: 16, fontWeight: '800', textAlign: 'center' });
+    expect(StyleSheet.flatten(text.props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '800',
+      textAlign: 'center',
+    });
     expect(within(area).queryByRole('button')).toBeNull();
   });
 });
@@ -120,10 +132,17 @@ describe('ListLostFoundPage filter', () => {
 describe('ListLostFoundPage rows', () => {
   it('shows the headings, the title, the description on at most 16 lines and the age; taps do nothing', async () => {
     const tomorrow = wireTime(new Date(Date.now() + 26 * 60 * 60 * 1000));
-    answer(itemListJson([itemJson('1', 'Lost', { title: 'Black bag', description: 'x\n'.repeat(40), item_date: tomorrow })]));
+    answer(
+      itemListJson([
+        itemJson('1', 'Lost', { title: 'Black bag', description: 'x\n'.repeat(40), item_date: tomorrow }),
+      ]),
+    );
     await openList();
     expect(StyleSheet.flatten(screen.getByText('Lost Items').props.style)).toMatchObject({ fontSize: 24 });
-    expect(StyleSheet.flatten(screen.getByText(lostArgs.title_sin).props.style)).toMatchObject({ fontSize: 20, fontFamily: 'Isuru' });
+    expect(StyleSheet.flatten(screen.getByText(lostArgs.title_sin).props.style)).toMatchObject({
+      fontSize: 20,
+      fontFamily: 'Isuru',
+    });
 
     const row = screen.getByTestId('lost_found_list.row');
     const title = within(row).getByText('Black bag');
@@ -132,9 +151,16 @@ describe('ListLostFoundPage rows', () => {
     expect(StyleSheet.flatten(title.parent!.parent!.props.style)).toMatchObject({ width: screenWidth * 0.6 });
     const description = within(row).getByText('x\n'.repeat(40));
     expect(description.props.numberOfLines).toBe(16);
-    expect(StyleSheet.flatten(description.props.style)).toMatchObject({ fontSize: 14, fontFamily: 'Singihithi' });
+    expect(StyleSheet.flatten(description.props.style)).toMatchObject({
+      fontSize: 14,
+      fontFamily: 'Singihithi',
+    });
     const age = within(row).getByText('a day from now');
-    expect(StyleSheet.flatten(age.props.style)).toMatchObject({ fontSize: 12, fontWeight: '700', textAlign: 'right' });
+    expect(StyleSheet.flatten(age.props.style)).toMatchObject({
+      fontSize: 12,
+      fontWeight: '700',
+      textAlign: 'right',
+    });
 
     fireEvent.press(row);
     await settle();

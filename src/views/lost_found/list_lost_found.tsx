@@ -91,7 +91,10 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
 
   return (
     <View style={styles.page}>
-      <PageBackground source={imageFor('assets/images/lost_found_slider.png')} aspectRatio={PORTRAIT_PICTURE} />
+      <PageBackground
+        source={imageFor('assets/images/lost_found_slider.png')}
+        aspectRatio={PORTRAIT_PICTURE}
+      />
       <CustomAppBar height={50} />
       <View style={styles.content}>
         <Text style={styles.heading} accessibilityRole="header">

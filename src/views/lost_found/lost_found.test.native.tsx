@@ -28,7 +28,9 @@ function styleOf(element: { props: { style?: unknown } }): TextStyle {
 describe('LostFoundPage', () => {
   it('shows the heading on at most two lines, the label and the four tiles in order', async () => {
     renderPage('/lost_found');
-    const heading = await screen.findByText('දුම්රිය පරිශ්රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු');
+    const heading = await screen.findByText(
+      'දුම්රිය පරිශ්රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු',
+    );
     expect(heading.props.numberOfLines).toBe(2);
     expect(styleOf(heading)).toMatchObject({ fontFamily: 'Isuru', fontSize: 18 });
     const label = screen.getByText('KOVRA Lost & Found Items');
@@ -36,7 +38,13 @@ describe('LostFoundPage', () => {
     expect(styleOf(label)).toMatchObject({ fontSize: 13 });
 
     const tiles = screen.getAllByTestId('lost_found.tile');
-    expect(tiles.map((tile) => within(tile).getAllByText(/./).map((text) => text.props.children))).toEqual([
+    expect(
+      tiles.map((tile) =>
+        within(tile)
+          .getAllByText(/./)
+          .map((text) => text.props.children),
+      ),
+    ).toEqual([
       ['Lost Items', 'නැතිවූ භාණ්ඩ'],
       ['Found Items', 'හමුවූ භාණ්ඩ'],
       ['Submit Lost / Found Item', 'නැතිවූ / හමුවූ භාණ්ඩ පිලිබඳ තොරතුරු ලබාදීම'],
@@ -48,8 +56,20 @@ describe('LostFoundPage', () => {
   });
 
   it.each([
-    [0, { name: '/lost_found_list', args: { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST } }],
-    [1, { name: '/lost_found_list', args: { title: 'Found Items', title_sin: 'හමුවූ භාණ්ඩ', type_item: ItemType.FOUND } }],
+    [
+      0,
+      {
+        name: '/lost_found_list',
+        args: { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST },
+      },
+    ],
+    [
+      1,
+      {
+        name: '/lost_found_list',
+        args: { title: 'Found Items', title_sin: 'හමුවූ භාණ්ඩ', type_item: ItemType.FOUND },
+      },
+    ],
     [2, { name: '/submit_news', args: { title: 'Submit Lost / Found Item', type_item: 'Lost And Found' } }],
     [3, { name: '/lost_found_instrustions' }],
   ])('tile %i opens its page over the hub with its arguments', async (index, expected) => {
@@ -71,33 +91,137 @@ describe('LostFoundPage', () => {
 
 // SHA-256 of each text's UTF-8 bytes, so that a single changed, dropped or added invisible character shows.
 // Text 22 is checked by its fixed prefix, text 26 is the site address.
-const expectedTexts: [number, string | null, { fontFamily?: string; fontSize: number; fontWeight: string; grey: boolean }][] = [
-  [1, 'a7ed564b97caac9d56237164edafa7d4c2ea88ec7f4a73b05121b889987c04dc', { fontFamily: 'Premaanee', fontSize: 18, fontWeight: '400', grey: false }],
-  [2, '85fada3d80bc98c7bff9653e08435c3f70d9f7b59be0b33d73b62cfe9d21169e', { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false }],
-  [3, '62d9e269d681e49f6b4984f9e59d61becf5117811c72a2e2de00c8acbfa9094f', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [4, '2978ddb3de9c2fddf74ea16f98b25dddefba9679a5d8f8089408af42ac2d5e13', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false }],
-  [5, 'b8046afd93c71f1a2cb4e2b9dab7877b47b16aea61e712c8488c7fa472a32bcb', { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false }],
-  [6, 'b7970e7d68ef655a7b40c71366e56e7d9d3cae712e2f47506b52e28e50a739a0', { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false }],
-  [7, '9fccb9136f1d0b9d3118b441d9980a99127309b80fd84107ff2ae554d173c495', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false }],
-  [8, '7d15758527c7ae8d4d0ee906168d3b151f43e66e9091fadedca421c7e598ce49', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [9, '3764e57454daa9bc78f90ada2cbd2439ec9e5b184b692e78a6eabd881dac0f21', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [10, '270036f163d4b12ea17faa9c0aef5de28e3de2856b52553721336cc44e22463f', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [11, 'e34fcdbe1eef442774a5acb25c9f55d756ad5c8dcd5a61b0aa1c829c8f513bba', { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true }],
-  [12, '4e2aec7d6304122c93125b75b22abfa30bf537e7403bd76e0dfdfb7b9025bf2d', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [13, 'a388c8d55027fd2e0ef7827e0f9ca7e6bed4bf677137192440226d55b32f7551', { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false }],
-  [14, '2a1c6129f661e3f4409b74971d239c1f0c259db0210577d2a5934fddaa40801a', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [15, 'e0850bd9b5e771e97ef05bee6034025ae86179cc0d8f9bd1142bcc2a706c4624', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [16, 'f3a3ad61d816cc5fab983698ef9a352e0203af182b187809447b955c975e389d', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
-  [17, 'b48a00b914b268d97da86290eea6a09e28e374d4cf93597ced121ae9f0721b91', { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true }],
-  [18, 'ce5452151e703b3be0de4d9fe913d08d63c560ae6f79d2656398d7648a83503b', { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
-  [19, '67f34aa98ec6b95c1e8803dc01bfd6faf137eb6f222c92367740c32bbaaf2267', { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false }],
-  [20, '80be181c48210c40c89a4ec7a2ff3989e27aa4095ff7d5ad944b5897271375a5', { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false }],
-  [21, 'd90c8de5e4bc9a11e1e2097b1d96c79fb496f4be349e3704665a8d09123c108e', { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false }],
-  [22, '6a2170a6084686f154c2db8ef8f6127e4381091a94916f299578b6cee13fd22d', { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
-  [23, '34bd54ca6a0ac4cdeeb0ce738c1d20bc753fa175e901faa4520dbba4a171c537', { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
-  [24, '84ec553d5957be862ce02f7954ef26f4d509d85a76b01477137bdb1ae0451b6b', { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
-  [25, 'cbfdf8043dd5e994b4508722d27ce89cfb610ba437aa3909635a6723112cabd7', { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
-  [26, null, { fontFamily: undefined, fontSize: 14, fontWeight: '400', grey: false }],
+const expectedTexts: [
+  number,
+  string | null,
+  { fontFamily?: string; fontSize: number; fontWeight: string; grey: boolean },
+][] = [
+  [
+    1,
+    'a7ed564b97caac9d56237164edafa7d4c2ea88ec7f4a73b05121b889987c04dc',
+    { fontFamily: 'Premaanee', fontSize: 18, fontWeight: '400', grey: false },
+  ],
+  [
+    2,
+    '85fada3d80bc98c7bff9653e08435c3f70d9f7b59be0b33d73b62cfe9d21169e',
+    { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false },
+  ],
+  [
+    3,
+    '62d9e269d681e49f6b4984f9e59d61becf5117811c72a2e2de00c8acbfa9094f',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    4,
+    '2978ddb3de9c2fddf74ea16f98b25dddefba9679a5d8f8089408af42ac2d5e13',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false },
+  ],
+  [
+    5,
+    'b8046afd93c71f1a2cb4e2b9dab7877b47b16aea61e712c8488c7fa472a32bcb',
+    { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false },
+  ],
+  [
+    6,
+    'b7970e7d68ef655a7b40c71366e56e7d9d3cae712e2f47506b52e28e50a739a0',
+    { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
+  ],
+  [
+    7,
+    '9fccb9136f1d0b9d3118b441d9980a99127309b80fd84107ff2ae554d173c495',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false },
+  ],
+  [
+    8,
+    '7d15758527c7ae8d4d0ee906168d3b151f43e66e9091fadedca421c7e598ce49',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    9,
+    '3764e57454daa9bc78f90ada2cbd2439ec9e5b184b692e78a6eabd881dac0f21',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    10,
+    '270036f163d4b12ea17faa9c0aef5de28e3de2856b52553721336cc44e22463f',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    11,
+    'e34fcdbe1eef442774a5acb25c9f55d756ad5c8dcd5a61b0aa1c829c8f513bba',
+    { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true },
+  ],
+  [
+    12,
+    '4e2aec7d6304122c93125b75b22abfa30bf537e7403bd76e0dfdfb7b9025bf2d',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    13,
+    'a388c8d55027fd2e0ef7827e0f9ca7e6bed4bf677137192440226d55b32f7551',
+    { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
+  ],
+  [
+    14,
+    '2a1c6129f661e3f4409b74971d239c1f0c259db0210577d2a5934fddaa40801a',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    15,
+    'e0850bd9b5e771e97ef05bee6034025ae86179cc0d8f9bd1142bcc2a706c4624',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    16,
+    'f3a3ad61d816cc5fab983698ef9a352e0203af182b187809447b955c975e389d',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    17,
+    'b48a00b914b268d97da86290eea6a09e28e374d4cf93597ced121ae9f0721b91',
+    { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true },
+  ],
+  [
+    18,
+    'ce5452151e703b3be0de4d9fe913d08d63c560ae6f79d2656398d7648a83503b',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    19,
+    '67f34aa98ec6b95c1e8803dc01bfd6faf137eb6f222c92367740c32bbaaf2267',
+    { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
+  ],
+  [
+    20,
+    '80be181c48210c40c89a4ec7a2ff3989e27aa4095ff7d5ad944b5897271375a5',
+    { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
+  ],
+  [
+    21,
+    'd90c8de5e4bc9a11e1e2097b1d96c79fb496f4be349e3704665a8d09123c108e',
+    { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
+  ],
+  [
+    22,
+    '6a2170a6084686f154c2db8ef8f6127e4381091a94916f299578b6cee13fd22d',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    23,
+    '34bd54ca6a0ac4cdeeb0ce738c1d20bc753fa175e901faa4520dbba4a171c537',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    24,
+    '84ec553d5957be862ce02f7954ef26f4d509d85a76b01477137bdb1ae0451b6b',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [
+    25,
+    'cbfdf8043dd5e994b4508722d27ce89cfb610ba437aa3909635a6723112cabd7',
+    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
+  ],
+  [26, null, { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
 ];
 
 describe('InstrustionsPage', () => {
@@ -137,7 +261,12 @@ describe('InstrustionsPage', () => {
     const styles = elements.map(styleOf);
     for (const [number, , expected] of expectedTexts) {
       const style = styles[number - 1];
-      expect({ number, fontFamily: style.fontFamily, fontSize: style.fontSize, fontWeight: style.fontWeight ?? '400' }).toEqual({
+      expect({
+        number,
+        fontFamily: style.fontFamily,
+        fontSize: style.fontSize,
+        fontWeight: style.fontWeight ?? '400',
+      }).toEqual({
         number,
         fontFamily: expected.fontFamily,
         fontSize: expected.fontSize,

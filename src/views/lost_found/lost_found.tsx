@@ -22,12 +22,22 @@ export const lostFoundTiles: readonly Tile[] = [
   {
     title: 'Lost Items',
     subtitle: 'නැතිවූ භාණ්ඩ',
-    open: () => pushNamed('/lost_found_list', { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST }),
+    open: () =>
+      pushNamed('/lost_found_list', {
+        title: 'Lost Items',
+        title_sin: 'නැතිවූ භාණ්ඩ',
+        type_item: ItemType.LOST,
+      }),
   },
   {
     title: 'Found Items',
     subtitle: 'හමුවූ භාණ්ඩ',
-    open: () => pushNamed('/lost_found_list', { title: 'Found Items', title_sin: 'හමුවූ භාණ්ඩ', type_item: ItemType.FOUND }),
+    open: () =>
+      pushNamed('/lost_found_list', {
+        title: 'Found Items',
+        title_sin: 'හමුවූ භාණ්ඩ',
+        type_item: ItemType.FOUND,
+      }),
   },
   {
     title: 'Submit Lost / Found Item',
@@ -60,7 +70,10 @@ function generateLostFoundTile(title: string, subtitle: string, onPress: () => v
 export function LostFoundPage(_props: { args?: unknown }) {
   return (
     <View style={styles.page}>
-      <PageBackground source={imageFor('assets/images/lost_found_slider.png')} aspectRatio={PORTRAIT_PICTURE} />
+      <PageBackground
+        source={imageFor('assets/images/lost_found_slider.png')}
+        aspectRatio={PORTRAIT_PICTURE}
+      />
       <CustomAppBar height={50} />
       <View style={styles.content}>
         <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
@@ -82,7 +95,13 @@ export function LostFoundPage(_props: { args?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center' },
-  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 18, textAlign: 'center', marginHorizontal: 16 },
+  heading: {
+    color: colors.text,
+    fontFamily: 'Isuru',
+    fontSize: 18,
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
   label: {
     marginTop: 8,
     marginBottom: 10,

@@ -96,14 +96,21 @@ describe('NewsPage list area', () => {
     ['an empty list', 'No data found', { json: postListJson([]) }],
     ['a server error', 'Something went wrong', { status: 500, json: { message: 'down' } }],
     ['a body that is not JSON', 'Something went wrong', { text: '<html>oops</html>' }],
-    ['a post with a number for view_count', 'Something went wrong', { json: postListJson([{ ...postJson('1'), view_count: 7 as unknown as string }]) }],
+    [
+      'a post with a number for view_count',
+      'Something went wrong',
+      { json: postListJson([{ ...postJson('1'), view_count: 7 as unknown as string }]) },
+    ],
     ['an answer without a data list', 'Something went wrong', { json: { status: { success: true } } }],
   ])('%s shows "%s" with a refresh button that fetches again', async (_case, message, answer) => {
     backend.on('/api/list_post', () => answer);
     await openFeed();
     const area = screen.getByTestId('news.message');
     expect(within(area).getByText(message)).toBeTruthy();
-    expect(StyleSheet.flatten(within(area).getByText(message).props.style)).toMatchObject({ fontSize: 16, fontWeight: '800' });
+    expect(StyleSheet.flatten(within(area).getByText(message).props.style)).toMatchObject({
+      fontSize: 16,
+      fontWeight: '800',
+    });
 
     backend.reset();
     answerPosts(postJson('9'));
@@ -182,7 +189,9 @@ describe('NewsPage rows', () => {
     expect(within(row).getByTestId('news.row.views').props.children).toBe('0012');
     expect(within(row).getByText('about an hour from now')).toBeTruthy();
     expect(within(row).getByLabelText('Views')).toBeTruthy();
-    expect(pictureUri(within(row).getByTestId('news.row.picture'))).toBe(`${config.postImageBaseUrl}pic 1.jpg`);
+    expect(pictureUri(within(row).getByTestId('news.row.picture'))).toBe(
+      `${config.postImageBaseUrl}pic 1.jpg`,
+    );
   });
 
   it('shows a spinner while a picture loads and an error icon a fifth of the screen wide if it fails', async () => {
@@ -191,7 +200,9 @@ describe('NewsPage rows', () => {
     const [first, second] = screen.getAllByTestId('news.row');
     expect(within(first).getByTestId('news.row.picture-loading')).toBeTruthy();
 
-    fireEvent(within(first).getByTestId('news.row.picture'), 'load', { nativeEvent: { source: { width: 10, height: 10 } } });
+    fireEvent(within(first).getByTestId('news.row.picture'), 'load', {
+      nativeEvent: { source: { width: 10, height: 10 } },
+    });
     expect(within(first).queryByTestId('news.row.picture-loading')).toBeNull();
 
     fireEvent(within(second).getByTestId('news.row.picture'), 'error', { nativeEvent: { error: 'gone' } });
@@ -226,7 +237,9 @@ describe('NewsPage rows', () => {
     fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
     await settle();
     expect(stackRouteNames()).toEqual(['/news']);
-    expect(within(screen.getAllByTestId('news.row')[1]).getByTestId('news.row.views').props.children).toBe('41');
+    expect(within(screen.getAllByTestId('news.row')[1]).getByTestId('news.row.views').props.children).toBe(
+      '41',
+    );
     expect(listRequests()).toHaveLength(1);
   });
 });

@@ -71,7 +71,9 @@ describe('NewsPost view count', () => {
   it('counts one view per opening, with the post id', async () => {
     const record = post();
     await openPost(record);
-    expect(viewCounts().map((request) => request.url)).toEqual([`${config.apiBaseUrl}view_count/?post_id=17`]);
+    expect(viewCounts().map((request) => request.url)).toEqual([
+      `${config.apiBaseUrl}view_count/?post_id=17`,
+    ]);
 
     await closePost();
     await act(async () => pushNewsPost(record));
@@ -131,7 +133,10 @@ describe('NewsPost layout', () => {
       textAlign: 'center',
     });
     const description = screen.getByText('line one\nline two');
-    expect(StyleSheet.flatten(description.props.style)).toMatchObject({ fontFamily: 'Malithi', fontSize: 16 });
+    expect(StyleSheet.flatten(description.props.style)).toMatchObject({
+      fontFamily: 'Malithi',
+      fontSize: 16,
+    });
     expect(screen.getByLabelText('Share').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
@@ -171,7 +176,9 @@ describe('NewsPost layout', () => {
       height: screenWidth / 2,
     });
 
-    fireEvent(screen.getByTestId('news_post.picture'), 'load', { nativeEvent: { source: { width: 120, height: 90 } } });
+    fireEvent(screen.getByTestId('news_post.picture'), 'load', {
+      nativeEvent: { source: { width: 120, height: 90 } },
+    });
     expect(StyleSheet.flatten(screen.getByTestId('news_post.picture-frame').props.style)).toMatchObject({
       width: 120,
       height: 90,
@@ -184,14 +191,23 @@ describe('NewsPost layout', () => {
 
 describe('NewsPost sharing', () => {
   it('shares the cached picture file with the title as subject and the description as text', async () => {
-    const record = post({ post_title: 'Night mail', post_description: 'Runs\ntonight', post_image: 'p17.png' });
+    const record = post({
+      post_title: 'Night mail',
+      post_description: 'Runs\ntonight',
+      post_image: 'p17.png',
+    });
     await openPost(record);
     fireEvent.press(screen.getByLabelText('Share'));
     await settle();
     const url = `${config.postImageBaseUrl}p17.png`;
     expect(fakeImageCache.requested).toEqual([url]);
     expect(fakeShare.shared).toEqual([
-      { files: [fakeImageCache.pictureFor(url)], subject: 'Night mail', message: 'Runs\ntonight', anchor: pageRect },
+      {
+        files: [fakeImageCache.pictureFor(url)],
+        subject: 'Night mail',
+        message: 'Runs\ntonight',
+        anchor: pageRect,
+      },
     ]);
   });
 

@@ -32,7 +32,9 @@ export function updateViewCount(post: Datum): void {
 }
 
 function windowRect(view: View): Promise<ScreenRect> {
-  return new Promise((resolve) => view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })));
+  return new Promise((resolve) =>
+    view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
+  );
 }
 
 export function NewsPost({ post }: { post: Datum }) {
@@ -70,7 +72,11 @@ export function NewsPost({ post }: { post: Datum }) {
   return (
     <View ref={root} style={styles.page} collapsable={false} testID="news_post.page">
       <StandardAppBar
-        title={title}
+        title={
+          <Text style={styles.barTitle} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+            {title}
+          </Text>
+        }
         actions={
           <IconButton
             icon="share"
@@ -92,6 +98,7 @@ export function NewsPost({ post }: { post: Datum }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
+  barTitle: { color: colors.text, fontFamily: 'Singihithi', fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   title: {
@@ -103,5 +110,11 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginHorizontal: 12,
   },
-  description: { color: colors.text, fontFamily: 'Malithi', fontSize: 16, marginTop: 10, marginHorizontal: 12 },
+  description: {
+    color: colors.text,
+    fontFamily: 'Malithi',
+    fontSize: 16,
+    marginTop: 10,
+    marginHorizontal: 12,
+  },
 });

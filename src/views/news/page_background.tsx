@@ -5,7 +5,13 @@ import { StyleSheet, type ImageSourcePropType } from 'react-native';
 import { useScreen } from '../common/responsive_frame';
 
 /** The page's picture behind everything: as wide as the screen, anchored at the top. */
-export function PageBackground({ source, aspectRatio }: { source: ImageSourcePropType | undefined; aspectRatio: number }) {
+export function PageBackground({
+  source,
+  aspectRatio,
+}: {
+  source: ImageSourcePropType | undefined;
+  aspectRatio: number;
+}) {
   const { width } = useScreen();
   if (source === undefined) return null;
   return (

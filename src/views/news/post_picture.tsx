@@ -13,7 +13,8 @@ type Phase =
 
 /** The share of the picture received, when the total size is known and not exceeded; null otherwise. */
 export function downloadedFraction(progress: ImageProgressEventData | null): number | null {
-  if (progress === null || !(progress.total > 0) || progress.loaded < 0 || progress.loaded > progress.total) return null;
+  if (progress === null || !(progress.total > 0) || progress.loaded < 0 || progress.loaded > progress.total)
+    return null;
   return progress.loaded / progress.total;
 }
 
@@ -26,14 +27,23 @@ export function PostPicture({ url, screenWidth }: { url: string; screenWidth: nu
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.placeholder, { width: screenWidth }]} testID="news_post.picture-error">
-        <MaterialIcons name="error" size={48} color={colors.danger} accessibilityLabel="Picture not available" />
+        <MaterialIcons
+          name="error"
+          size={48}
+          color={colors.danger}
+          accessibilityLabel="Picture not available"
+        />
       </View>
     );
   }
 
   const onLoad = (event: ImageLoadEventData) => {
     const { width, height } = event.source;
-    setPhase(width > 0 && height > 0 ? { kind: 'loaded', width, height } : { kind: 'loaded', width: screenWidth, height: screenWidth });
+    setPhase(
+      width > 0 && height > 0
+        ? { kind: 'loaded', width, height }
+        : { kind: 'loaded', width: screenWidth, height: screenWidth },
+    );
   };
   const shownWidth = phase.kind === 'loaded' ? Math.min(phase.width, screenWidth) : screenWidth;
   const shownHeight = phase.kind === 'loaded' ? (shownWidth * phase.height) / phase.width : LOADING_HEIGHT;
@@ -46,7 +56,9 @@ export function PostPicture({ url, screenWidth }: { url: string; screenWidth: nu
         cachePolicy="disk"
         contentFit="contain"
         style={StyleSheet.absoluteFill}
-        onProgress={(progress) => setPhase((now) => (now.kind === 'loading' ? { kind: 'loading', progress } : now))}
+        onProgress={(progress) =>
+          setPhase((now) => (now.kind === 'loading' ? { kind: 'loading', progress } : now))
+        }
         onLoad={onLoad}
         onError={() => setPhase({ kind: 'failed' })}
         accessibilityIgnoresInvertColors

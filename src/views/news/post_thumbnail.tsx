@@ -17,7 +17,12 @@ export function PostThumbnail({ url, screenWidth }: { url: string; screenWidth: 
   if (loading === 'failed') {
     return (
       <View style={[styles.box, box]} testID="news.row.picture-error">
-        <MaterialIcons name="error" size={screenWidth / 5} color={colors.danger} accessibilityLabel="Picture not available" />
+        <MaterialIcons
+          name="error"
+          size={screenWidth / 5}
+          color={colors.danger}
+          accessibilityLabel="Picture not available"
+        />
       </View>
     );
   }
@@ -33,7 +38,9 @@ export function PostThumbnail({ url, screenWidth }: { url: string; screenWidth: 
         accessibilityIgnoresInvertColors
         testID="news.row.picture"
       />
-      {loading === 'loading' ? <ActivityIndicator color={colors.primaryLight} testID="news.row.picture-loading" /> : null}
+      {loading === 'loading' ? (
+        <ActivityIndicator color={colors.primaryLight} testID="news.row.picture-loading" />
+      ) : null}
     </View>
   );
 }

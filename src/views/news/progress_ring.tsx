@@ -15,7 +15,12 @@ interface ProgressRingProps {
  * A determinate circular progress indicator, drawn with plain views: each half of the ring is a half-ring
  * turned into view behind a clipping window of its own, the right half for the first 50 %, the left for the rest.
  */
-export function ProgressRing({ fraction, size = 40, thickness = 4, color = colors.primaryLight }: ProgressRingProps) {
+export function ProgressRing({
+  fraction,
+  size = 40,
+  thickness = 4,
+  color = colors.primaryLight,
+}: ProgressRingProps) {
   const value = Math.min(1, Math.max(0, fraction));
   const ring = { width: size, height: size, borderRadius: size / 2, borderWidth: thickness };
   // A ring coloured on its left and bottom sides is the half from 4:30 to 10:30; turned by 45° it is the

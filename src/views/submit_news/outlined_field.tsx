@@ -13,7 +13,14 @@ interface OutlinedFieldProps {
 }
 
 /** A text field in an outlined box, its label set into the top edge of the box. */
-export function OutlinedField({ label, value, onChangeText, multiline = false, style, testID }: OutlinedFieldProps) {
+export function OutlinedField({
+  label,
+  value,
+  onChangeText,
+  multiline = false,
+  style,
+  testID,
+}: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.box, focused && styles.focused, style]}>
@@ -59,6 +66,13 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   labelFocused: { color: colors.primaryLight },
-  input: { color: colors.text, fontSize: 16, paddingHorizontal: 12, paddingVertical: 12, minHeight: 48 },
+  input: {
+    color: colors.text,
+    fontFamily: 'Singihithi',
+    fontSize: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
   multiline: { flex: 1 },
 });

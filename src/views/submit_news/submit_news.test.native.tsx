@@ -50,7 +50,9 @@ async function submit() {
 }
 
 const attachmentPaths = () =>
-  screen.queryAllByTestId('submit.attachment').map((line) => within(line).getAllByText(/./)[0].props.children);
+  screen
+    .queryAllByTestId('submit.attachment')
+    .map((line) => within(line).getAllByText(/./)[0].props.children);
 
 describe('SubmitNewsPage layout', () => {
   it('shows the title, the two labelled fields, the picker line and a Submit button at least 44 high', async () => {
@@ -82,7 +84,9 @@ describe('SubmitNewsPage attachments', () => {
   it('removing the middle one of three leaves the first and the third, in order, in the e-mail', async () => {
     await openForm();
     await attach('file:///cache/1.jpg', 'file:///cache/2.jpg', 'file:///cache/3.jpg');
-    fireEvent.press(within(screen.getAllByTestId('submit.attachment')[1]).getByLabelText('Remove attachment'));
+    fireEvent.press(
+      within(screen.getAllByTestId('submit.attachment')[1]).getByLabelText('Remove attachment'),
+    );
     expect(attachmentPaths()).toEqual(['file:///cache/1.jpg', 'file:///cache/3.jpg']);
     await submit();
     expect(fakeMail.composed[0].attachments).toEqual(['file:///cache/1.jpg', 'file:///cache/3.jpg']);
@@ -108,23 +112,26 @@ describe('SubmitNewsPage send', () => {
   it.each([
     ['the home menu', fromHomeMenu, 'News : Late train'],
     ['the lost and found hub', fromLostFound, 'Lost And Found : Late train'],
-  ])('opened from %s, composes the e-mail to the news desk with the prefixed subject', async (_from, args, subject) => {
-    await openForm(args);
-    fireEvent.changeText(screen.getByTestId('submit.subject'), 'Late train');
-    fireEvent.changeText(screen.getByTestId('submit.message'), 'Line one\nLine two  ');
-    await submit();
-    expect(fakeMail.composed).toEqual([
-      {
-        recipients: [config.newsEmail],
-        ccRecipients: [],
-        bccRecipients: [],
-        subject,
-        body: 'Line one\nLine two  ',
-        attachments: [],
-        isHtml: false,
-      },
-    ]);
-  });
+  ])(
+    'opened from %s, composes the e-mail to the news desk with the prefixed subject',
+    async (_from, args, subject) => {
+      await openForm(args);
+      fireEvent.changeText(screen.getByTestId('submit.subject'), 'Late train');
+      fireEvent.changeText(screen.getByTestId('submit.message'), 'Line one\nLine two  ');
+      await submit();
+      expect(fakeMail.composed).toEqual([
+        {
+          recipients: [config.newsEmail],
+          ccRecipients: [],
+          bccRecipients: [],
+          subject,
+          body: 'Line one\nLine two  ',
+          attachments: [],
+          isHtml: false,
+        },
+      ]);
+    },
+  );
 
   it('an empty subject still gives the prefix and " : "; each press composes again and keeps the form', async () => {
     await openForm(fromLostFound);

@@ -84,7 +84,11 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
           ))}
           <View style={styles.pickLine}>
             <Text style={styles.pickText}>Select Image(optional)</Text>
-            <IconButton icon="attach-file" label="Select Image(optional)" onPress={() => void _openImagePicker()} />
+            <IconButton
+              icon="attach-file"
+              label="Select Image(optional)"
+              onPress={() => void _openImagePicker()}
+            />
           </View>
           <Pressable
             onPress={() => void send()}
