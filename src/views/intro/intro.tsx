@@ -40,7 +40,7 @@ export function IntroPage() {
     <View style={styles.page}>
       <Image
         source={imageFor('assets/images/_bgsplash.jpg')}
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -93,6 +93,8 @@ function TextButton({ label, onPress }: { label: string; onPress(): void }) {
 }
 
 const styles = StyleSheet.create({
+  // Explicit size: on web an Image without width and height takes its picture's own size.
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: {

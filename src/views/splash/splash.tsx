@@ -27,7 +27,7 @@ export function SplashPage() {
     <View style={styles.page} testID="splash">
       <Image
         source={imageFor('assets/images/bgsplash.png')}
-        style={StyleSheet.absoluteFill}
+        style={styles.background}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         accessible
@@ -38,5 +38,7 @@ export function SplashPage() {
 }
 
 const styles = StyleSheet.create({
+  // Explicit size: on web an Image without width and height takes its picture's own size.
+  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
 });
