@@ -1,0 +1,76 @@
+// A new passenger's first start: splash, introduction (swipe, SKIP, GET STARTED NOW), and from the next start on
+// the home screen straight after the splash.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openApp, resetServer, screenshot } from './harness';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(resetServer);
+
+test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a reload goes to home', async () => {
+  const { page, errors } = await openApp(browser);
+  const splash = page.getByTestId('splash');
+  await splash.waitFor();
+  const shownAt = Date.now();
+
+  await page.getByText('Welcome to KOVRA Mobile App..!').waitFor();
+  // The splash keeps the screen for its 2 seconds (counted from the flag being read, so a little more).
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1500);
+  expect(await splash.count()).toBe(0);
+  await page.getByText('SKIP').waitFor();
+  await page.getByText('NEXT').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'start_intro_first_page');
+
+  // SKIP slides to the last page and leaves the flag unset.
+  await page.getByText('SKIP').click();
+  await page.getByText('GET STARTED NOW').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('kovra.intro'))).toBeNull();
+
+  // Swiping back to the first page brings back SKIP and NEXT.
+  // A horizontal swipe back, as a trackpad or wheel gives it.
+  const box = await page.getByTestId('intro.pager').boundingBox();
+  if (!box) throw new Error('no pager');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width, 0);
+  await page.getByText('NEXT').waitFor();
+  await page.getByText('NEXT').click();
+  await page.getByText('GET STARTED NOW').waitFor();
+  await page.waitForTimeout(600);
+  await screenshot(page, 'start_intro_last_page');
+
+  await page.getByText('GET STARTED NOW').click();
+  await page.getByText('My Route').waitFor();
+  expect(await page.evaluate(() => localStorage.getItem('kovra.intro'))).toBe('true');
+
+  // The browser's back is the platform's back: home was pushed over the introduction.
+  await page.goBack();
+  await page.getByText('GET STARTED NOW').waitFor();
+
+  await page.reload();
+  await page.getByTestId('splash').waitFor();
+  await page.getByText('My Route').waitFor();
+  expect(await page.getByText('GET STARTED NOW').count()).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('Sinhala texts render with the app fonts, not as boxes', async () => {
+  const { page } = await openApp(browser);
+  const description = page.getByText(/ජංගම දුරකථන/);
+  await description.waitFor();
+  const fontFamily = await description.evaluate((element) => getComputedStyle(element).fontFamily);
+  expect(fontFamily).toContain('Malithi');
+  // Plain text: jest's transpiled async functions would need helpers the page does not have.
+  const loaded = await page.evaluate(`document.fonts.ready.then(() => document.fonts.check('16px Malithi', 'ජංගම'))`);
+  expect(loaded).toBe(true);
+  await screenshot(page, 'start_intro_sinhala');
+});
