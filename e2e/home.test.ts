@@ -1,0 +1,244 @@
+// The home screen in the browser against the demo back end: picking a line, offline at first display and after a
+// fetch, a foreground push for the own line, and screenshots of every state at 360 and 412 pixels wide.
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  launchBrowser,
+  openApp,
+  resetServer,
+  screenshot,
+  serverRequests,
+  type AppPage,
+} from './harness';
+
+let browser: Browser;
+const opened: { app: AppPage; expected: RegExp[] }[] = [];
+
+/** Errors the browser itself reports while a test has it offline or makes the back end fail. */
+const OFFLINE = [/ERR_INTERNET_DISCONNECTED/, /A network error occurred/];
+const SERVER_FAILS = [/status of 500/];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await resetServer();
+});
+
+afterEach(async () => {
+  for (const { app, expected } of opened.splice(0)) {
+    expect(app.errors.filter((error) => !expected.some((pattern) => pattern.test(error)))).toEqual([]);
+    await app.context.close();
+  }
+});
+
+async function open(options: Parameters<typeof openApp>[1], expected: RegExp[] = []): Promise<AppPage> {
+  const app = await openApp(browser, options);
+  opened.push({ app, expected });
+  return app;
+}
+
+async function poll<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5_000): Promise<T> {
+  const until = Date.now() + timeoutMs;
+  let value = await read();
+  while (value !== wanted && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
+}
+
+/** How many of today's updates the demo back end has for a line. */
+async function todayCount(lineId: string): Promise<number> {
+  const answer = await fetch(
+    `${baseUrl()}/admin/index.php/api/list_line_notifications_daily?train_line_id=${lineId}`,
+  );
+  return ((await answer.json()) as { data: unknown[] }).data.length;
+}
+
+async function dailyRequestCount(): Promise<number> {
+  return (await serverRequests()).filter((r) => r.url.includes('list_line_notifications_daily')).length;
+}
+
+async function headerHeight(page: Page): Promise<number> {
+  const box = await page.getByTestId('home.header').boundingBox();
+  return box ? box.height : -1;
+}
+
+async function waitForHome(page: Page): Promise<void> {
+  await page.getByText('KOVRA', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+describe('home screen', () => {
+  it('a new user picks "Coastal Line", sees today\'s cards and the count, and still has the line after a reload', async () => {
+    const expected = await todayCount('3');
+    expect(expected).toBeGreaterThan(0);
+    await resetServer(); // forget the look-up above
+    const { page } = await open({ introDone: true });
+    await waitForHome(page);
+    await page.getByText('Select Line').waitFor();
+    expect((await serverRequests()).map((r) => r.url).filter((url) => url.includes('daily'))).toEqual([]);
+
+    await page.getByTestId('home.route').click();
+    await page.getByText('Cancel', { exact: true }).waitFor();
+    await page.getByText('Coastal Line', { exact: true }).last().click();
+
+    await page.getByText(`${expected} Update(s) available for today`).waitFor();
+    await page.getByTestId('home.card').first().waitFor();
+    expect(await page.getByTestId('home.card').count()).toBe(expected);
+    expect(await page.evaluate(() => localStorage.getItem('RouteId'))).toBe('3');
+
+    await page.reload();
+    await waitForHome(page);
+    await page.getByText(`${expected} Update(s) available for today`).waitFor();
+    expect(await page.getByText('Coastal Line', { exact: true }).count()).toBeGreaterThan(0);
+    expect(await page.getByTestId('home.card').count()).toBe(expected);
+  });
+
+  it('offline at first display shows "No internet connection" with the refresh button, which fetches once online', async () => {
+    const { page, context } = await open({ introDone: true, routeId: '3' }, OFFLINE);
+    await context.setOffline(true);
+    await waitForHome(page);
+    await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+    expect(await page.getByText('Coastal Line', { exact: true }).count()).toBe(1);
+    const refresh = page.getByLabel('Refresh');
+    expect(await refresh.count()).toBe(1);
+    expect(await dailyRequestCount()).toBe(0);
+    await refresh.click();
+    await page.waitForTimeout(500);
+    await page.getByText('No internet connection').waitFor();
+
+    await context.setOffline(false);
+    await refresh.click();
+    await page.getByTestId('home.card').first().waitFor();
+    expect(await dailyRequestCount()).toBe(1);
+  });
+
+  it("going offline after a fetch keeps that fetch's cards", async () => {
+    const expected = await todayCount('2');
+    const { page, context } = await open({ introDone: true, routeId: '2' }, OFFLINE);
+    await waitForHome(page);
+    await page.getByTestId('home.card').first().waitFor();
+    await context.setOffline(true);
+    await page.evaluate(() =>
+      (window as unknown as { kovraPush: { arrive(d: unknown): void } }).kovraPush.arrive({ post_id: '2' }),
+    );
+    await page.waitForTimeout(11_000); // a clock tick repaints the screen
+    expect(await page.getByTestId('home.card').count()).toBe(expected);
+    expect(await page.getByText(`${expected} Update(s) available for today`).count()).toBe(1);
+    expect(await page.getByText('No internet connection').count()).toBe(0);
+  });
+
+  it('a foreground push for the own line refreshes; one for another line does not', async () => {
+    const { page } = await open({ introDone: true, routeId: '3' });
+    await waitForHome(page);
+    await page.getByTestId('home.card').first().waitFor();
+    expect(await dailyRequestCount()).toBe(1);
+    const arrive = (postId: string) =>
+      page.evaluate(
+        (id) =>
+          (window as unknown as { kovraPush: { arrive(d: unknown): void } }).kovraPush.arrive({
+            post_id: id,
+          }),
+        postId,
+      );
+    await arrive('1');
+    await page.waitForTimeout(800);
+    expect(await dailyRequestCount()).toBe(1);
+    await arrive('3');
+    expect(await poll(dailyRequestCount, 2)).toBe(2);
+    await page.getByTestId('home.card').first().waitFor();
+  });
+});
+
+describe('home screen pictures', () => {
+  type State = 'no-line' | 'loading' | 'cards' | 'empty' | 'failed' | 'offline';
+  const states: State[] = ['no-line', 'loading', 'cards', 'empty', 'failed', 'offline'];
+  const expectedHeight: Record<State, number> = {
+    'no-line': 275,
+    loading: 330,
+    cards: 348,
+    empty: 290,
+    failed: 290,
+    offline: 290,
+  };
+
+  for (const width of [360, 412]) {
+    for (const state of states) {
+      it(`${state} at ${width} px`, async () => {
+        const expected = state === 'offline' ? OFFLINE : state === 'failed' ? SERVER_FAILS : [];
+        const app = await open(
+          { introDone: true, routeId: state === 'no-line' ? undefined : '3', width, height: 800 },
+          expected,
+        );
+        const { page, context } = app;
+        if (state === 'loading') await page.route('**/list_line_notifications_daily*', () => undefined);
+        if (state === 'empty') {
+          await page.route('**/list_line_notifications_daily*', (route) =>
+            route.fulfill({ json: { data: [], status: { success: true, message: 'No notifications' } } }),
+          );
+        }
+        if (state === 'failed') {
+          await page.route('**/list_line_notifications_daily*', (route) =>
+            route.fulfill({ status: 500, json: { message: 'Internal error' } }),
+          );
+        }
+        if (state === 'offline') {
+          // A fresh home screen shown while offline, after the first one has loaded the fonts and pictures (a
+          // phone has them bundled): the own line's opened notification leads to it after 3 seconds.
+          await page.getByTestId('home.card').first().waitFor({ timeout: 15_000 });
+          await context.setOffline(true);
+          await page.evaluate(() =>
+            (window as unknown as { kovraPush: { open(d: unknown): void } }).kovraPush.open({ post_id: '3' }),
+          );
+          // The stored line shows at the fresh screen's first clock tick.
+          await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+        }
+        await waitForHome(page);
+        const marker: Record<State, () => Promise<void>> = {
+          'no-line': () => page.getByText('Select Line').waitFor(),
+          loading: () => page.getByTestId('custom-progress').waitFor(),
+          cards: () => page.getByTestId('home.card').first().waitFor(),
+          empty: () => page.getByText('No data found').waitFor(),
+          failed: () => page.getByText('Currently no updates available for today').waitFor(),
+          offline: () => page.getByText('No internet connection').waitFor({ timeout: 15_000 }),
+        };
+        await marker[state]();
+        await page.waitForTimeout(700);
+        // The page is laid out at 450 and scaled to the window.
+        expect(await headerHeight(page)).toBeCloseTo((expectedHeight[state] * width) / 450, 0);
+        await screenshot(page, `home-${state}-${width}`);
+        if (state === 'loading') await page.unrouteAll({ behavior: 'ignoreErrors' });
+      });
+    }
+
+    it(`dialogs and the line picker at ${width} px`, async () => {
+      const { page } = await open({ introDone: true, routeId: '3', width, height: 800 });
+      await waitForHome(page);
+      await page.getByTestId('home.card').first().waitFor();
+      await page.getByTestId('home.route').click();
+      await page.getByText('Cancel', { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `home-picker-${width}`);
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.waitForTimeout(400);
+
+      await page.getByText('Contact Railway Security').click();
+      await page.getByText('Call Now').waitFor();
+      await page.waitForTimeout(400);
+      await screenshot(page, `home-security-${width}`);
+      await page.getByText('Cancel', { exact: true }).click();
+      await page.waitForTimeout(400);
+
+      await page.getByTestId('home.menu').evaluate((menu) => menu.scrollTo(0, 10_000));
+      await page.waitForTimeout(400);
+      await screenshot(page, `home-menu-end-${width}`);
+    });
+  }
+});
