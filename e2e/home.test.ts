@@ -236,9 +236,44 @@ describe('home screen pictures', () => {
       await page.getByText('Cancel', { exact: true }).click();
       await page.waitForTimeout(400);
 
-      await page.getByTestId('home.menu').evaluate((menu) => menu.scrollTo(0, 10_000));
-      await page.waitForTimeout(400);
+      await page.mouse.move(width / 2, 700);
+      await page.mouse.wheel(0, 2_000);
+      await page.waitForTimeout(600);
+      await page.getByText('About Us', { exact: true }).waitFor();
       await screenshot(page, `home-menu-end-${width}`);
+    });
+
+    it(`the dialog of an update without a link at ${width} px`, async () => {
+      const { page } = await open({ introDone: true, routeId: '3', width, height: 800 });
+      await page.route('**/list_line_notifications_daily*', (route) =>
+        route.fulfill({
+          json: {
+            data: [
+              {
+                post_notification_id: '9',
+                train_line_id: '3',
+                notification_title: 'ගාලු කුමාරි ප්‍රමාදයි',
+                notification_description:
+                  'ගාලු කුමාරි දුම්රිය පානදුර ස්ථානයෙන් මිනිත්තු 15ක් ප්‍රමාදව පිටත් විය.\nGalu Kumari left Panadura 15 minutes late.',
+                notification_url: '',
+                notification_status: '1',
+                created_datetime: '2026-12-20 09:00:00',
+                updated_datetime: '2026-12-20 09:30:00',
+                tweeted: '0',
+              },
+            ],
+            status: { success: true, message: 'Notifications found' },
+          },
+        }),
+      );
+      await waitForHome(page);
+      await page.getByTestId('home.card').first().click();
+      await page.getByText('Recent Notifications').waitFor();
+      await page.waitForTimeout(500);
+      await screenshot(page, `home-update-dialog-${width}`);
+      await page.getByLabel('Close', { exact: true }).click();
+      await page.waitForTimeout(400);
+      expect(await page.getByText('Recent Notifications').count()).toBe(0);
     });
   }
 });
