@@ -1,0 +1,118 @@
+// The submission form in the browser: the e-mail goes to the mail program as a mailto: address (recorded here
+// in place of opening one), from the home menu and from the lost and found hub; pictures cannot travel that
+// way, so an e-mail with one is refused with that reason.
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, screenshot, type AppPage } from './harness';
+
+let browser: Browser;
+let app: AppPage | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+afterEach(async () => {
+  if (app) {
+    expect(app.errors).toEqual([]);
+    await app.context.close();
+    app = null;
+  }
+});
+
+async function openHome(): Promise<AppPage> {
+  const opened = await openApp(browser);
+  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
+  // Plain script text: the test's own code is transpiled with helpers the page does not have.
+  await opened.context.addInitScript(`
+    window.kovraOpened = [];
+    window.open = (url, target) => { window.kovraOpened.push({ url: String(url), target: String(target) }); return null; };
+  `);
+  await opened.page.reload();
+  return opened;
+}
+
+const opened = (page: Page) =>
+  page.evaluate('window.kovraOpened') as Promise<{ url: string; target: string }[]>;
+
+async function fill(page: Page, subject: string, message: string): Promise<void> {
+  await page.getByLabel('Subject', { exact: true }).fill(subject);
+  await page.getByLabel('Message', { exact: true }).fill(message);
+}
+
+function mailto(subject: string, body: string): string {
+  return `mailto:news@kovra.example?subject=${encodeURIComponent(subject)}&body=${encodeURIComponent(body)}`;
+}
+
+describe('submission form', () => {
+  it('from the home menu: the mailto: address carries the news desk, "News : " and the subject, and the text', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
+    await page.getByText('Select Image(optional)', { exact: true }).waitFor();
+    await fill(page, 'Late train at Ragama', 'The 7.10 is late.\nAbout 20 minutes.');
+    await screenshot(page, 'submit_news');
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByTestId('snackbar').getByText('success').waitFor();
+    expect(await opened(page)).toEqual([
+      {
+        url: mailto('News : Late train at Ragama', 'The 7.10 is late.\r\nAbout 20 minutes.'),
+        target: '_self',
+      },
+    ]);
+    await screenshot(page, 'submit_news_sent');
+  });
+
+  it('from the lost and found hub: "Lost And Found : " even with an empty subject', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
+    await page.getByText('Submit Lost / Found Item', { exact: true }).click();
+    await page.getByText('Select Image(optional)', { exact: true }).waitFor();
+    await page.getByLabel('Message', { exact: true }).fill('කළු බෑගයක් හමුවිය');
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByTestId('snackbar').getByText('success').waitFor();
+    expect(await opened(page)).toEqual([
+      { url: mailto('Lost And Found : ', 'කළු බෑගයක් හමුවිය'), target: '_self' },
+    ]);
+  });
+
+  it('a picked picture cannot go by mailto:, so the form says so and keeps it; removed, the e-mail goes', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
+    await page.getByText('Select Image(optional)', { exact: true }).waitFor();
+    await fill(page, 'Photo', 'See the picture');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: 'Select Image(optional)' }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'platform.jpg',
+      mimeType: 'image/jpeg',
+      buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0]),
+    });
+    const line = page.getByTestId('submit.attachment');
+    await line.waitFor();
+    expect(await line.innerText()).toMatch(/^blob:/);
+    await screenshot(page, 'submit_news_attachment');
+
+    await page.getByText('Submit', { exact: true }).click();
+    await page
+      .getByTestId('snackbar')
+      .getByText('Pictures cannot be attached to an e-mail in the browser')
+      .waitFor();
+    expect(await opened(page)).toEqual([]);
+    expect(await line.count()).toBe(1);
+
+    await page.getByRole('button', { name: 'Remove attachment' }).click();
+    await line.waitFor({ state: 'detached' });
+    await page.getByText('Submit', { exact: true }).click();
+    await page.getByTestId('snackbar').getByText('success').waitFor();
+    expect(await opened(page)).toEqual([{ url: mailto('News : Photo', 'See the picture'), target: '_self' }]);
+  });
+});
