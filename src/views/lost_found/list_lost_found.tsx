@@ -1,6 +1,6 @@
 // The list of lost or of found items: the whole item list, fetched once when the list opens, filtered to the
 // kind the hub asked for. Rows are for reading only.
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
@@ -81,13 +81,18 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
   const [items, start] = useFetch<LostFound>();
   const alive = useAlive();
 
-  useEffect(() => {
-    // getNotification: once, when the list is first shown.
+  const getNotification = useCallback(() => {
     const api = new APIController(APIManager.getInstance());
     void api.isConnected().then((connected) => {
+      // An answer after the list has closed starts nothing.
       if (connected && alive.current) start(api.getListLostFound());
     });
   }, [alive, start]);
+
+  // Once, when the list is first shown: there is no refresh.
+  useEffect(() => {
+    getNotification();
+  }, [getNotification]);
 
   return (
     <View style={styles.page}>
