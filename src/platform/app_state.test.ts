@@ -1,4 +1,4 @@
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 
 import { addLifecycleListener, lifecycleOf } from './app_state';
 
@@ -31,3 +31,23 @@ describe('addLifecycleListener', () => {
     spy.mockRestore();
   });
 });
+
+if (Platform.OS === 'web') {
+  describe('on web', () => {
+    function show(state: 'hidden' | 'visible') {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+
+    it('a hidden page is paused, a visible one resumed', () => {
+      const seen: string[] = [];
+      const stop = addLifecycleListener((change) => seen.push(change));
+      show('hidden');
+      show('visible');
+      stop();
+      show('hidden');
+      expect(seen).toEqual(['paused', 'resumed']);
+      show('visible');
+    });
+  });
+}
