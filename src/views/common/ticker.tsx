@@ -1,6 +1,6 @@
 // A text that runs across its box without end: constant speed, no gap between passes, a pause after each
 // pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 export interface TickerMotion {
@@ -49,7 +49,7 @@ export const segmentEasing = {
 
 export function Ticker({ text, width, height, style, motion, testID }: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
+  const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (textWidth <= 0) return;
