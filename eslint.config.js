@@ -21,10 +21,11 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '.tmp/*'],
   },
   {
     files: ['src/views/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.*.ts', '**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -36,6 +37,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // jest.mock factories load their stand-ins with require.
+    files: ['**/*.test.ts', '**/*.test.*.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'main.tsx'],

@@ -1,6 +1,5 @@
 // The five font families, registered at run time under their own names (so every platform uses the same
 // family names, whatever the files' internal names are).
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves font files only through require */
 export const appFonts = {
   Malithi: require('../assets/fonts/Malithi.ttf'),
   Singihithi: require('../assets/fonts/Singihithi.ttf'),
@@ -8,6 +7,5 @@ export const appFonts = {
   Isuru: require('../assets/fonts/Isuru.ttf'),
   Imanee: require('../assets/fonts/Imanee.ttf'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type FontFamily = keyof typeof appFonts;

@@ -1,7 +1,6 @@
 // Every picture the screens name by asset path, resolved for the bundler (which needs static requires).
 import type { ImageSourcePropType } from 'react-native';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves assets only through require */
 const images = {
   'assets/images/1.png': require('../assets/images/1.png'),
   'assets/images/2.png': require('../assets/images/2.png'),
@@ -42,7 +41,6 @@ const images = {
   'assets/images/other_line_slider.jpg': require('../assets/images/other_line_slider.jpg'),
   'assets/images/ptm_line_slider.jpg': require('../assets/images/ptm_line_slider.jpg'),
 } satisfies Record<string, ImageSourcePropType>;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type ImagePath = keyof typeof images;
 

@@ -2,7 +2,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
 import { useScreen } from './responsive_frame';
 
 export const SNACKBAR_DURATION_MS = 4000;

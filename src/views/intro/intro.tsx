@@ -17,7 +17,7 @@ export const SKIP_DURATION_MS = 400;
 export const GET_STARTED_HEIGHT = Platform.select({ ios: 70, default: 60 });
 
 export function IntroPage() {
-  const pages = useMemo(getIntroData, []);
+  const pages = useMemo(() => getIntroData(), []);
   const { width, insets } = useScreen();
   const pager = useRef<PagerHandle>(null);
   const [slideIndex, setSlideIndex] = useState(0);
@@ -94,7 +94,7 @@ function TextButton({ label, onPress }: { label: string; onPress(): void }) {
 
 const styles = StyleSheet.create({
   // Explicit size: on web an Image without width and height takes its picture's own size.
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   row: {

@@ -39,6 +39,6 @@ export function SplashPage() {
 
 const styles = StyleSheet.create({
   // Explicit size: on web an Image without width and height takes its picture's own size.
-  background: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
 });
