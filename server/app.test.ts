@@ -371,6 +371,43 @@ describe('test controls', () => {
     expect((await get(`${API}/list_post`)).status).toBe(200);
   });
 
+  it('seed lengthens the feed with distinct, decodable, older posts; reset restores the dozen', async () => {
+    const seeded = News.fromJson(await getJson(`${API}/list_post`)).data.length;
+    expect((await control('seed', { postCount: 1000 })).status).toBe(200);
+    const long = News.fromJson(await getJson(`${API}/list_post`)).data;
+    expect(long).toHaveLength(1000);
+    expect(new Set(long.map((p) => p.post_id)).size).toBe(1000);
+    const times = long.map((p) => p.created_datetime.toDate().getTime());
+    expect(times.slice(seeded).every((t, i) => i === 0 || t < times[seeded + i - 1])).toBe(true);
+    // A copy counts views like a seeded post.
+    const copy = long[seeded + 5].post_id ?? '';
+    const before = Number(long[seeded + 5].view_count);
+    const counted = (await getJson(`${API}/view_count?post_id=${copy}`)) as { view_count: string };
+    expect(Number(counted.view_count)).toBe(before + 1);
+    await control('reset');
+    expect(News.fromJson(await getJson(`${API}/list_post`)).data).toHaveLength(seeded);
+  });
+
+  it.each([[-1], [1.5], ['10'], [5001], [null]])('seed rejects the post count %p', async (postCount) => {
+    const answer = await control('seed', { postCount });
+    expect(answer.status).toBe(400);
+    expect(((await answer.json()) as { success: boolean }).success).toBe(false);
+  });
+
+  it('a postCount option sets the feed length that reset returns to', async () => {
+    const long = await createServer({ host: '127.0.0.1', testControls: true, postCount: 30 });
+    try {
+      const list = async () =>
+        ((await (await fetch(`${long.url}${API}/list_post`)).json()) as { data: unknown[] }).data;
+      expect(await list()).toHaveLength(30);
+      await fetch(`${long.url}/__test/reset`, { method: 'POST' });
+      expect(await list()).toHaveLength(30);
+    } finally {
+      await long.close();
+    }
+    await expect(createServer({ postCount: -3 })).rejects.toThrow('postCount');
+  });
+
   it('closing the server cancels answers held by a delay', async () => {
     const held = await createServer({ host: '127.0.0.1', testControls: true });
     await fetch(`${held.url}/__test/fault`, {

@@ -14,6 +14,7 @@ import {
   lineNotifications,
   lostFoundItems,
   newsPosts,
+  POST_IDS,
   sameLocalDay,
   specialLink,
 } from './seed';
@@ -52,6 +53,8 @@ export interface ServerOptions {
   keySuffix?: string | null;
   /** The server's clock; tests may fix it. */
   now?: () => Date;
+  /** How many posts the feed lists (the seeded dozen by default; more are copies, for load tests). */
+  postCount?: number;
 }
 
 export interface SettingsRecord {
@@ -70,6 +73,7 @@ const SETTINGS_PATH = '/admin/notification_update.php';
 const DEFAULT_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
 const MAX_LOG = 1000;
+export const MAX_POST_COUNT = 5000;
 
 const pagesDir = join(__dirname, 'pages');
 const postPicturesDir = join(__dirname, 'assets', 'post');
@@ -102,13 +106,24 @@ function queryText(req: Request, name: string): string | null {
 class DemoState {
   settings = new Map<string, SettingsRecord>();
   nextSettingsId = 1;
-  views = initialViewCounts();
+  postCount: number;
+  views: Map<string, number>;
   fault: Fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
   log: LoggedRequest[] = [];
   anchor: Date;
 
-  constructor(private readonly now: () => Date) {
+  constructor(
+    private readonly now: () => Date,
+    private readonly defaultPostCount: number,
+  ) {
     this.anchor = now();
+    this.postCount = defaultPostCount;
+    this.views = initialViewCounts(defaultPostCount);
+  }
+
+  seedPosts(count: number): void {
+    this.postCount = count;
+    this.views = initialViewCounts(count);
   }
 
   /** The moment the seeded times count back from; it moves on when a new day begins. */
@@ -138,7 +153,7 @@ class DemoState {
   reset(): void {
     this.settings.clear();
     this.nextSettingsId = 1;
-    this.views = initialViewCounts();
+    this.seedPosts(this.defaultPostCount);
     this.fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
     this.log = [];
     this.anchor = this.now();
@@ -211,7 +226,11 @@ function loadPage(name: string): string {
 
 export function createApp(options: ServerOptions = {}): { app: express.Express; close: () => void } {
   const now = options.now ?? (() => new Date());
-  const state = new DemoState(now);
+  const postCount = options.postCount ?? POST_IDS.length;
+  if (!Number.isInteger(postCount) || postCount < 0 || postCount > MAX_POST_COUNT) {
+    throw new Error(`postCount must be a whole number from 0 to ${MAX_POST_COUNT}`);
+  }
+  const state = new DemoState(now, postCount);
   const delays = new Set<ReturnType<typeof setTimeout>>();
   const app = express();
   app.disable('x-powered-by');
@@ -314,7 +333,7 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
   });
 
   api.get('/list_post', (_req, res) => {
-    const data = newsPosts(state.currentAnchor(), state.views);
+    const data = newsPosts(state.currentAnchor(), state.views, state.postCount);
     if (res.locals.badRecord) {
       // A count as a number instead of a text fails the whole list.
       res.json({
@@ -444,6 +463,14 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
       if (typeof fault === 'string') return fail(res, 400, fault);
       state.fault = fault;
       res.json({ success: true, fault });
+    });
+    control.post('/seed', (req, res) => {
+      const count = (req.body as { postCount?: unknown } | null)?.postCount;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > MAX_POST_COUNT) {
+        return fail(res, 400, `postCount must be a whole number from 0 to ${MAX_POST_COUNT}`);
+      }
+      state.seedPosts(count);
+      res.json({ success: true, postCount: count });
     });
     control.get('/requests', (_req, res) => {
       res.json(state.log);

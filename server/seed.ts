@@ -543,12 +543,33 @@ export interface PostJson {
 
 export const POST_IDS: readonly string[] = posts.map((p) => p.id);
 
-export function initialViewCounts(): Map<string, number> {
-  return new Map(posts.map((p) => [p.id, p.views]));
+/** The seeded posts, or a longer feed for load tests: the seeded ones, then copies of them, each older. */
+function feed(count: number): SeedPost[] {
+  if (count <= posts.length) return posts.slice(0, Math.max(0, count));
+  const oldest = Math.max(...posts.map((p) => p.ageMs));
+  const extra = Array.from({ length: count - posts.length }, (_, i) => {
+    const base = posts[i % posts.length];
+    const n = posts.length + i;
+    return {
+      ...base,
+      id: String(10_000 + n),
+      ageMs: oldest + (i + 1) * HOUR,
+      title: `${base.title} #${n + 1}`,
+    };
+  });
+  return [...posts, ...extra];
 }
 
-export function newsPosts(anchor: Date, views: ReadonlyMap<string, number>): PostJson[] {
-  return posts.map((p) => {
+export function initialViewCounts(count: number = posts.length): Map<string, number> {
+  return new Map(feed(count).map((p) => [p.id, p.views]));
+}
+
+export function newsPosts(
+  anchor: Date,
+  views: ReadonlyMap<string, number>,
+  count: number = posts.length,
+): PostJson[] {
+  return feed(count).map((p) => {
     const created = new Date(anchor.getTime() - p.ageMs);
     return {
       post_id: p.id,
