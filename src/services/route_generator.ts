@@ -1,9 +1,10 @@
 // The route table: every named navigation resolves here, in table order, by exact comparison. Four routes
 // hand their argument map to the page unchanged; the others drop it; an unknown name gets the no-route page.
 // Screens beyond the first three are loaded on first use, so the start-up bundle stays small.
-import React, { lazy, type ComponentType } from 'react';
+import React, { type ComponentType } from 'react';
 
 import type { ItemType } from '../models/lost_found';
+import { lazyPage } from '../views/common/lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
@@ -48,9 +49,7 @@ export interface PageRoute {
   needsFonts: boolean;
 }
 
-function named<M, K extends keyof M>(load: () => Promise<M>, key: K): ComponentType<{ args?: unknown }> {
-  return lazy(async () => ({ default: (await load())[key] as ComponentType<{ args?: unknown }> }));
-}
+const named = lazyPage;
 
 type Entry = { name: RouteName; Page: ComponentType<{ args?: unknown }>; takesArguments: boolean };
 

@@ -1,16 +1,35 @@
 // The stack screen behind every named route: resolves the name through the route table and wraps the page in
 // the responsive frame. Pages other than the splash wait for the fonts, so Sinhala never flashes as boxes.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { lazy, Suspense, useMemo } from 'react';
+import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../services/navigation';
 import { RouteGenerator } from '../../services/route_generator';
 import { colors } from '../../theme';
+import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
+import { lazyPage, preloadPages } from './lazy_page';
 import { ResponsiveFrame } from './responsive_frame';
 
-const NewsPost = lazy(async () => ({ default: (await import('../news/news_view')).NewsPost }));
+const NewsPostPage = lazyPage(async () => {
+  const { NewsPost } = await import('../news/news_view');
+  return { Page: ({ args }: { args?: unknown }) => <NewsPost post={args as Datum} /> };
+}, 'Page');
+
+let preloadScheduled = false;
+
+/** Once the first page after the splash shows, fetch the other screens in the background. */
+function usePreloadAfterStart(active: boolean) {
+  useEffect(() => {
+    if (!active || preloadScheduled) return;
+    preloadScheduled = true;
+    const timer = setTimeout(preloadPages, PRELOAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [active]);
+}
+
+export const PRELOAD_DELAY_MS = 1500;
 
 function Blank() {
   return <View style={styles.blank} />;
@@ -21,15 +40,10 @@ export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, '
   const page = useMemo(() => RouteGenerator.generateRoute({ name, arguments: args }), [name, args]);
   const fontsReady = useFontsReady();
   const { Page } = page;
+  usePreloadAfterStart(name !== '/');
   return (
     <ResponsiveFrame>
-      {page.needsFonts && !fontsReady ? (
-        <Blank />
-      ) : (
-        <Suspense fallback={<Blank />}>
-          <Page args={page.args} />
-        </Suspense>
-      )}
+      {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}
     </ResponsiveFrame>
   );
 }
@@ -37,9 +51,7 @@ export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, '
 export function NewsPostHost({ route }: NativeStackScreenProps<RootStackParamList, 'news_post'>) {
   return (
     <ResponsiveFrame>
-      <Suspense fallback={<Blank />}>
-        <NewsPost post={route.params.post} />
-      </Suspense>
+      <NewsPostPage args={route.params.post} />
     </ResponsiveFrame>
   );
 }

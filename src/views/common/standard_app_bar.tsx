@@ -61,6 +61,7 @@ const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   title: { flex: 1, marginLeft: 8, justifyContent: 'center', overflow: 'hidden' },
   titleAlone: { marginLeft: 16 },
-  titleText: { color: colors.text, fontSize: 16, fontWeight: '600' },
+  // Titles can be Sinhala, which the system fonts may lack (the browser preview's do); this family has both.
+  titleText: { color: colors.text, fontSize: 16, fontWeight: '600', fontFamily: 'Singihithi' },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

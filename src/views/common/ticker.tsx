@@ -1,7 +1,7 @@
 // A text that runs across its box without end: constant speed, no gap between passes, a pause after each
 // pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 export interface TickerMotion {
   /** Logical pixels per second at full speed. */
@@ -77,16 +77,19 @@ export function Ticker({ text, width, height, style, motion, testID }: TickerPro
   return (
     <View style={[styles.box, { width, height }]} testID={testID} accessible accessibilityLabel={text}>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-        <Text style={style} numberOfLines={1} onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}>
+        <Text style={[style, keepBlanks]} numberOfLines={1} onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}>
           {text}
         </Text>
-        <Text style={style} numberOfLines={1} importantForAccessibility="no" aria-hidden>
+        <Text style={[style, keepBlanks]} numberOfLines={1} importantForAccessibility="no" aria-hidden>
           {text}
         </Text>
       </Animated.View>
     </View>
   );
 }
+
+// A one-line browser text drops trailing blanks, which are part of a pass's length.
+const keepBlanks = Platform.select({ web: { whiteSpace: 'pre' } as TextStyle, default: undefined });
 
 const styles = StyleSheet.create({
   box: { overflow: 'hidden', justifyContent: 'center' },

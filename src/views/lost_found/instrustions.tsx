@@ -1,18 +1,12 @@
 // The instructions for lost and found items: a running title and a fixed column of texts.
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
-
-// A browser collapses the title's two closing blanks on a one-line text; they are part of the running text.
-const keepBlanks = Platform.select<TextStyle | null>({
-  web: { whiteSpace: 'pre' } as TextStyle,
-  default: null,
-});
 
 export const TITLE_MOTION: TickerMotion = {
   velocity: 50,
@@ -35,7 +29,7 @@ function RunningTitle() {
           text={INSTRUCTIONS_TITLE}
           width={width}
           height={TOOLBAR_HEIGHT}
-          style={[styles.titleText, keepBlanks]}
+          style={styles.titleText}
           motion={TITLE_MOTION}
           testID="instructions.title"
         />
