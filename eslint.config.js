@@ -21,7 +21,18 @@ const nativeLibraries = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'bench/blank/*', 'bench/out/*', 'android/*', 'ios/*', 'coverage/*', '.expo/*', '.tmp/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      'bench/blank/*',
+      'bench/out/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      '.expo/*',
+      '.tmp/*',
+    ],
   },
   {
     files: ['src/views/**/*.{ts,tsx}'],
@@ -40,7 +51,14 @@ module.exports = defineConfig([
   },
   {
     // jest.mock factories load their stand-ins with require.
-    files: ['**/*.test.ts', '**/*.test.*.ts', '**/*.test.tsx', '**/*.test.*.tsx', 'test/**/*.ts', 'test/**/*.tsx'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.*.ts',
+      '**/*.test.tsx',
+      '**/*.test.*.tsx',
+      'test/**/*.ts',
+      'test/**/*.tsx',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

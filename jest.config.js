@@ -3,7 +3,13 @@ const ios = require('jest-expo/ios/jest-preset');
 const android = require('jest-expo/android/jest-preset');
 const web = require('jest-expo/web/jest-preset');
 
-const nodeOnly = ['/node_modules/', '<rootDir>/server/', '<rootDir>/e2e/', '<rootDir>/test/node/', '<rootDir>/bench/'];
+const nodeOnly = [
+  '/node_modules/',
+  '<rootDir>/server/',
+  '<rootDir>/e2e/',
+  '<rootDir>/test/node/',
+  '<rootDir>/bench/',
+];
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|react-native-pager-view|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
 ];
@@ -25,7 +31,14 @@ function nativeProject(preset, name) {
     fakeTimers,
     setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
     setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts', '<rootDir>/test/setup_after_env_native.ts'],
-    testMatch: [`**/*.test.ts`, `**/*.test.tsx`, `**/*.test.native.ts`, `**/*.test.native.tsx`, `**/*.test.${name}.ts`, `**/*.test.${name}.tsx`],
+    testMatch: [
+      `**/*.test.ts`,
+      `**/*.test.tsx`,
+      `**/*.test.native.ts`,
+      `**/*.test.native.tsx`,
+      `**/*.test.${name}.ts`,
+      `**/*.test.${name}.tsx`,
+    ],
     testPathIgnorePatterns: nodeOnly,
     transformIgnorePatterns,
   };

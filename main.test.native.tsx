@@ -60,7 +60,12 @@ describe('start-up', () => {
     };
     await startApp();
     // The handler is registered while the permission question is still open.
-    expect(fakePush.calls).toEqual(['setLogLevels', `initialize:${config.pushAppId}`, 'requestPermission', 'addOpenedHandler']);
+    expect(fakePush.calls).toEqual([
+      'setLogLevels',
+      `initialize:${config.pushAppId}`,
+      'requestPermission',
+      'addOpenedHandler',
+    ]);
     await act(async () => answer(false));
     expect(log).toContainEqual(['Accepted permission: false']);
   });
@@ -87,7 +92,9 @@ describe('start-up', () => {
   it('counts the splash time from the moment the flag has been read', async () => {
     let release: (value: string | null) => void = () => undefined;
     // The store's mock is itself a jest.fn: hold back its next answer only.
-    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    (AsyncStorage.getItem as jest.Mock).mockImplementationOnce(
+      () => new Promise((resolve) => (release = resolve)),
+    );
     await startApp();
     await advance(5000);
     expect(stackRouteNames()).toEqual(['/']);
@@ -119,8 +126,18 @@ describe('opened notifications', () => {
   });
 
   it.each([
-    ['another line than the own one', '2', '4', { id: '4', name: 'Kelani Valley Line කැලණිවැලි මාර්ගය', bg_img: 'assets/images/kv_line_slider.jpg' }],
-    ['no own line', undefined, '1', { id: '1', name: 'Main Line - ප්රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' }],
+    [
+      'another line than the own one',
+      '2',
+      '4',
+      { id: '4', name: 'Kelani Valley Line කැලණිවැලි මාර්ගය', bg_img: 'assets/images/kv_line_slider.jpg' },
+    ],
+    [
+      'no own line',
+      undefined,
+      '1',
+      { id: '1', name: 'Main Line - ප්රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' },
+    ],
   ])('opens the line list at once over the current page with %s', async (_case, own, postId, args) => {
     await onHomeWithPagesBeneath(own);
     await act(async () => fakePush.open({ post_id: postId }));

@@ -13,14 +13,21 @@ export const baseUrl = (): string => {
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser']) if (existsSync(candidate)) return candidate;
+  for (const candidate of ['/usr/bin/chromium', '/usr/bin/chromium-browser'])
+    if (existsSync(candidate)) return candidate;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
 }
 
@@ -73,7 +80,10 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
 }
 
 /** Switches the demo back end into a fault mode ("none" to heal it). */
-export async function setFault(mode: 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay', delayMs?: number) {
+export async function setFault(
+  mode: 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay',
+  delayMs?: number,
+) {
   const answer = await fetch(`${baseUrl()}/__test/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },

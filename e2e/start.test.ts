@@ -70,7 +70,9 @@ test('Sinhala texts render with the app fonts, not as boxes', async () => {
   const fontFamily = await description.evaluate((element) => getComputedStyle(element).fontFamily);
   expect(fontFamily).toContain('Malithi');
   // Plain text: jest's transpiled async functions would need helpers the page does not have.
-  const loaded = await page.evaluate(`document.fonts.ready.then(() => document.fonts.check('16px Malithi', 'ජංගම'))`);
+  const loaded = await page.evaluate(
+    `document.fonts.ready.then(() => document.fonts.check('16px Malithi', 'ජංගම'))`,
+  );
   expect(loaded).toBe(true);
   await screenshot(page, 'start_intro_sinhala');
 });

@@ -143,7 +143,9 @@ describe('web page viewer', () => {
     expect(bandBox.height).toBeCloseTo(46 * scale, 0);
     expect(bandBox.width).toBeCloseTo(areaBox.width, 0);
     expect(bandBox.y + bandBox.height).toBeCloseTo(frameBox.y + frameBox.height, 0);
-    await expect(band.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
+    await expect(band.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+      'rgb(0, 0, 0)',
+    );
     await screenshot(page, 'web_view_station_numbers');
 
     await page.evaluate(() => history.back());
@@ -163,7 +165,9 @@ describe('web page viewer', () => {
     await page.getByText('About Us', { exact: true }).first().click({ timeout: 15_000 });
     const overlay = page.getByTestId('web_view.loading');
     await overlay.waitFor();
-    await expect(overlay.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe('rgba(0, 0, 0, 0.87)');
+    await expect(overlay.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
+      'rgba(0, 0, 0, 0.87)',
+    );
     await page.getByTestId('custom-progress').waitFor();
     await page.getByRole('heading', { name: 'About Us' }).waitFor();
     await frame(page).getByText('About KOVRA').waitFor();

@@ -61,7 +61,10 @@ export const config = {
   /** Five letters shared with the partner and mixed into the minute key of the partner pages. */
   keySuffix,
   /** The railway department's seat reservation site, opened outside the app. */
-  reservationSiteUrl: address('EXPO_PUBLIC_RESERVATION_SITE_URL', process.env.EXPO_PUBLIC_RESERVATION_SITE_URL),
+  reservationSiteUrl: address(
+    'EXPO_PUBLIC_RESERVATION_SITE_URL',
+    process.env.EXPO_PUBLIC_RESERVATION_SITE_URL,
+  ),
   /** The railway security unit's telephone number. */
   securityPhone: required('EXPO_PUBLIC_SECURITY_PHONE', process.env.EXPO_PUBLIC_SECURITY_PHONE),
   /** The service's administrative e-mail address, shown on the instructions page. */
@@ -73,7 +76,10 @@ export const config = {
   /** WhatsApp's click-to-chat address (root path); "?text=" is appended. */
   whatsAppShareUrl: address('EXPO_PUBLIC_WHATSAPP_SHARE_URL', process.env.EXPO_PUBLIC_WHATSAPP_SHARE_URL),
   /** Time limit of one whole request, answer body included. */
-  requestTimeoutMs: positiveInteger('EXPO_PUBLIC_REQUEST_TIMEOUT_MS', process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS),
+  requestTimeoutMs: positiveInteger(
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  ),
 } as const;
 
 export type Config = typeof config;

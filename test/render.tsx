@@ -36,7 +36,11 @@ export function renderStack(pages: PageParams[]) {
   const [first, ...rest] = pages;
   const initialState = {
     index: pages.length - 1,
-    routes: [first, ...rest].map((params, index) => ({ key: `page-${index}`, name: 'page' as const, params })),
+    routes: [first, ...rest].map((params, index) => ({
+      key: `page-${index}`,
+      name: 'page' as const,
+      params,
+    })),
   };
   return render(
     <Providers>

@@ -9,7 +9,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 jest.mock('react-native-onesignal', () => {
   const listeners: Record<string, ((event: unknown) => void)[]> = {};
@@ -51,7 +53,10 @@ jest.mock('react-native-onesignal', () => {
 
 jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   __esModule: true,
-  default: { isFileUploadSupported: jest.fn(async () => false), shouldStartLoadWithLockIdentifier: jest.fn() },
+  default: {
+    isFileUploadSupported: jest.fn(async () => false),
+    shouldStartLoadWithLockIdentifier: jest.fn(),
+  },
 }));
 
 jest.mock('react-native-share', () => ({

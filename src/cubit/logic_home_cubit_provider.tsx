@@ -1,6 +1,13 @@
 // Gives one home state holder to everything inside the home screen. The holder is made on the first lookup and
 // closed when the screen's content goes away.
-import React, { createContext, useCallback, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 
 import { LogicHomeCubitCubit } from './logic_home_cubit_cubit';
 import type { LogicHomeCubitState } from './logic_home_cubit_state';

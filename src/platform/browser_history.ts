@@ -21,7 +21,8 @@ export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RootSt
   ref.addListener('state', () => {
     const next = depthNow();
     if (next > depth) {
-      for (let level = depth + 1; level <= next; level += 1) window.history.pushState({ kovraDepth: level }, '');
+      for (let level = depth + 1; level <= next; level += 1)
+        window.history.pushState({ kovraDepth: level }, '');
     } else if (next < depth) {
       if (browserBack) {
         // The browser already moved back one entry; rewind any further pages the stack dropped.

@@ -5,7 +5,8 @@ import { Platform } from 'react-native';
 
 export async function getDeviceId(): Promise<string | null> {
   try {
-    const id = Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
+    const id =
+      Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
     return typeof id === 'string' && id !== '' ? id : null;
   } catch {
     return null;

@@ -30,7 +30,8 @@ export const push: PushClient = {
     return OneSignal.Notifications.requestPermission(false);
   },
   addOpenedHandler(handler) {
-    const listener = (event: NotificationClickEvent) => handler(additionalDataOf(event.notification.additionalData));
+    const listener = (event: NotificationClickEvent) =>
+      handler(additionalDataOf(event.notification.additionalData));
     OneSignal.Notifications.addEventListener('click', listener);
     return () => OneSignal.Notifications.removeEventListener('click', listener);
   },

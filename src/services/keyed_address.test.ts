@@ -5,7 +5,10 @@ import { keyedAddress, minuteKey } from './keyed_address';
 
 /** The key computed independently of the app's code. */
 function expectedKey(stamp: string, suffix: string): string {
-  return createHash('sha256').update(Buffer.from(stamp + suffix, 'utf8')).digest('hex').toUpperCase();
+  return createHash('sha256')
+    .update(Buffer.from(stamp + suffix, 'utf8'))
+    .digest('hex')
+    .toUpperCase();
 }
 
 describe('keyed addresses', () => {

@@ -27,7 +27,11 @@ const android = Platform.OS === 'android';
   });
 
   it('starts the flow even where the store would not allow an immediate update, and ignores its outcome', async () => {
-    library.checkForUpdate.mockResolvedValue({ updateAvailable: true, immediateAllowed: false, storeVersion: '7' });
+    library.checkForUpdate.mockResolvedValue({
+      updateAvailable: true,
+      immediateAllowed: false,
+      storeVersion: '7',
+    });
     library.startUpdate.mockResolvedValue(false);
     await expect(UpdateService.startImmediateUpdate()).resolves.toBeUndefined();
     expect(library.startUpdate).toHaveBeenCalledWith(true);

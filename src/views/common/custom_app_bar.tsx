@@ -28,7 +28,10 @@ export function CustomAppBar({ height }: { height: 50 | 100 }) {
   const { insets } = useScreen();
   const canGoBack = useCanGoBack();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: insets.top + Math.min(height, 100) }]} testID="custom-app-bar">
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: insets.top + Math.min(height, 100) }]}
+      testID="custom-app-bar"
+    >
       <View style={styles.toolbar}>{canGoBack ? <BackButton /> : null}</View>
     </View>
   );

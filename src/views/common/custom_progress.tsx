@@ -7,8 +7,18 @@ import { imageFor } from '../../assets';
 
 export function CustomProgress() {
   return (
-    <View style={styles.box} accessibilityRole="progressbar" accessibilityLabel="Loading" testID="custom-progress">
-      <Image source={imageFor('assets/images/loader_inapp.gif')} style={styles.picture} contentFit="fill" autoplay />
+    <View
+      style={styles.box}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+      testID="custom-progress"
+    >
+      <Image
+        source={imageFor('assets/images/loader_inapp.gif')}
+        style={styles.picture}
+        contentFit="fill"
+        autoplay
+      />
     </View>
   );
 }

@@ -19,7 +19,16 @@ interface IconButtonProps {
 }
 
 /** A control that shows only an icon, with the name and role assistive technology needs. */
-export function IconButton({ icon, label, onPress, size = 24, color = colors.text, disabled, style, testID }: IconButtonProps) {
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  size = 24,
+  color = colors.text,
+  disabled,
+  style,
+  testID,
+}: IconButtonProps) {
   return (
     <Pressable
       onPress={onPress}

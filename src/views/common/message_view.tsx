@@ -18,7 +18,9 @@ export function MessageView({ message, onRefresh, fontWeight = '800', testID }: 
     <View style={styles.area} testID={testID}>
       <View style={styles.row}>
         <Text style={[styles.message, { fontWeight }]}>{message}</Text>
-        {onRefresh ? <IconButton icon="refresh" label="Refresh" onPress={onRefresh} testID="refresh" /> : null}
+        {onRefresh ? (
+          <IconButton icon="refresh" label="Refresh" onPress={onRefresh} testID="refresh" />
+        ) : null}
       </View>
     </View>
   );

@@ -34,7 +34,13 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
         <Text style={styles.heading} accessibilityRole="header">
           Recent Notifications
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close" hitSlop={10} testID="dialog.close">
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={10}
+          testID="dialog.close"
+        >
           <MaterialIcons name="close" size={22} color={colors.text} />
         </Pressable>
       </View>

@@ -24,5 +24,11 @@ const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 28, paddingBottom: 80 },
   picture: { width: 150, height: 150, marginBottom: 28 },
   title: { color: colors.text, textAlign: 'center', fontSize: 14, marginBottom: 16 },
-  description: { color: colors.text, textAlign: 'center', fontSize: 16, fontFamily: 'Malithi', lineHeight: 26 },
+  description: {
+    color: colors.text,
+    textAlign: 'center',
+    fontSize: 16,
+    fontFamily: 'Malithi',
+    lineHeight: 26,
+  },
 });

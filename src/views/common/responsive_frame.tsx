@@ -4,7 +4,11 @@
 import React, { createContext, useContext, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
-import { SafeAreaFrameContext, SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaFrameContext,
+  SafeAreaInsetsContext,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { responsiveLayout } from '../../utils/responsive';
 
@@ -47,7 +51,15 @@ export function ResponsiveFrame({ children }: { children: React.ReactNode }) {
         right: deviceInsets.right / scale,
       },
     }),
-    [layoutWidth, height, scale, deviceInsets.top, deviceInsets.bottom, deviceInsets.left, deviceInsets.right],
+    [
+      layoutWidth,
+      height,
+      scale,
+      deviceInsets.top,
+      deviceInsets.bottom,
+      deviceInsets.left,
+      deviceInsets.right,
+    ],
   );
   const frame = useMemo(() => ({ x: 0, y: 0, width: layoutWidth, height }), [layoutWidth, height]);
 

@@ -29,7 +29,12 @@ export function useSnackbar(): { show: (message: string) => void; snackbar: Reac
 function Snackbar({ message }: { message: string }) {
   const { insets } = useScreen();
   return (
-    <View style={[styles.bar, { bottom: insets.bottom + 12 }]} accessibilityLiveRegion="polite" accessibilityRole="alert" testID="snackbar">
+    <View
+      style={[styles.bar, { bottom: insets.bottom + 12 }]}
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID="snackbar"
+    >
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -48,4 +53,3 @@ const styles = StyleSheet.create({
   },
   text: { color: '#11151c', fontSize: 14 },
 });
-

@@ -21,7 +21,14 @@ interface StandardAppBarProps {
   iconColor?: string;
 }
 
-export function StandardAppBar({ title, actions, leading, onBack, transparent, iconColor }: StandardAppBarProps) {
+export function StandardAppBar({
+  title,
+  actions,
+  leading,
+  onBack,
+  transparent,
+  iconColor,
+}: StandardAppBarProps) {
   const { insets } = useScreen();
   const canGoBack = useCanGoBack();
   const lead = leading ?? (canGoBack ? <BackButton onPress={onBack} color={iconColor} /> : null);

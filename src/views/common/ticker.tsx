@@ -1,7 +1,16 @@
 // A text that runs across its box without end: constant speed, no gap between passes, a pause after each
 // pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end.
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 export interface TickerMotion {
   /** Logical pixels per second at full speed. */
@@ -77,7 +86,11 @@ export function Ticker({ text, width, height, style, motion, testID }: TickerPro
   return (
     <View style={[styles.box, { width, height }]} testID={testID} accessible accessibilityLabel={text}>
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
-        <Text style={[style, keepBlanks]} numberOfLines={1} onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}>
+        <Text
+          style={[style, keepBlanks]}
+          numberOfLines={1}
+          onLayout={(event) => setTextWidth(event.nativeEvent.layout.width)}
+        >
           {text}
         </Text>
         <Text style={[style, keepBlanks]} numberOfLines={1} importantForAccessibility="no" aria-hidden>

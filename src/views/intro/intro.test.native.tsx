@@ -31,15 +31,23 @@ describe('IntroPage', () => {
     expect(await screen.findByText('Welcome to KOVRA Mobile App..!')).toBeTruthy();
     expect(screen.getByText('SKIP')).toBeTruthy();
     expect(screen.getByText('NEXT')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('intro.dot.current').props.style)).toMatchObject({ width: 10, height: 10 });
-    expect(StyleSheet.flatten(screen.getByTestId('intro.dot').props.style)).toMatchObject({ width: 6, height: 6 });
+    expect(StyleSheet.flatten(screen.getByTestId('intro.dot.current').props.style)).toMatchObject({
+      width: 10,
+      height: 10,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('intro.dot').props.style)).toMatchObject({
+      width: 6,
+      height: 6,
+    });
     expect(screen.queryByText('GET STARTED NOW')).toBeNull();
   });
 
   it('keeps the double space of the second description', async () => {
     renderPage('/intro');
     expect(
-      await screen.findByText(/සමූහයේ {2}සාමාජිකත්වය/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) }),
+      await screen.findByText(/සමූහයේ {2}සාමාජිකත්වය/, {
+        normalizer: getDefaultNormalizer({ collapseWhitespace: false }),
+      }),
     ).toBeTruthy();
   });
 

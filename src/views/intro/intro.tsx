@@ -27,7 +27,10 @@ export function IntroPage() {
     pager.current?.animateToPage(slideIndex + 1, NEXT_DURATION_MS);
   }, [slideIndex]);
 
-  const skip = useCallback(() => pager.current?.animateToPage(pages.length - 1, SKIP_DURATION_MS), [pages.length]);
+  const skip = useCallback(
+    () => pager.current?.animateToPage(pages.length - 1, SKIP_DURATION_MS),
+    [pages.length],
+  );
 
   const getStarted = useCallback(() => {
     debugLog('Get Started Now');
@@ -54,7 +57,11 @@ export function IntroPage() {
           <Pressable
             onPress={getStarted}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.getStarted, { height: GET_STARTED_HEIGHT }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.getStarted,
+              { height: GET_STARTED_HEIGHT },
+              pressed && styles.pressed,
+            ]}
             testID="intro.getStarted"
           >
             <Text style={styles.getStartedText}>GET STARTED NOW</Text>
@@ -108,8 +115,19 @@ const styles = StyleSheet.create({
   textButtonLabel: { color: colors.primaryLight, fontSize: 14, fontWeight: '600', letterSpacing: 1 },
   dots: { flexDirection: 'row', alignItems: 'center' },
   dot: { width: 6, height: 6, borderRadius: 3, marginHorizontal: 4, backgroundColor: '#bbdefb' },
-  dotCurrent: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 4, backgroundColor: colors.primaryDark },
-  getStarted: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.primary },
+  dotCurrent: {
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    marginHorizontal: 4,
+    backgroundColor: colors.primaryDark,
+  },
+  getStarted: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
   getStartedText: { color: colors.text, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   pressed: { opacity: 0.7 },
 });

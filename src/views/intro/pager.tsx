@@ -22,7 +22,10 @@ interface PagerProps {
   onPageChanged(index: number): void;
 }
 
-export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager({ width, children, onPageChanged }, ref) {
+export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
+  { width, children, onPageChanged },
+  ref,
+) {
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
   const page = useRef(0);

@@ -7,9 +7,21 @@ const launch = (url: string): LinkDecision => ({ action: 'launch', url });
 
 describe('routeLink in the top frame', () => {
   it.each<[string, string, LinkDecision]>([
-    ['a mail link', 'mailto:stations@kovra.example?subject=Station%20information', launch('mailto:stations@kovra.example?subject=Station%20information')],
-    ['"mailto:" only in the query of a web address', 'https://share.example/send?to=mailto:x@y.example', launch('https://share.example/send?to=mailto:x@y.example')],
-    ['"mailto:" in a fragment', 'https://x.example/#mailto:a@b.example', launch('https://x.example/#mailto:a@b.example')],
+    [
+      'a mail link',
+      'mailto:stations@kovra.example?subject=Station%20information',
+      launch('mailto:stations@kovra.example?subject=Station%20information'),
+    ],
+    [
+      '"mailto:" only in the query of a web address',
+      'https://share.example/send?to=mailto:x@y.example',
+      launch('https://share.example/send?to=mailto:x@y.example'),
+    ],
+    [
+      '"mailto:" in a fragment',
+      'https://x.example/#mailto:a@b.example',
+      launch('https://x.example/#mailto:a@b.example'),
+    ],
     ['a telephone link', 'tel:+94112000101', launch('tel:+94112000101')],
     ['a telephone link in capitals (schemes ignore case)', 'TEL:0112432908', launch('TEL:0112432908')],
     ['a scheme that begins with "tel"', 'telprompt:0112432908', launch('telprompt:0112432908')],
@@ -42,12 +54,32 @@ describe('routeLink in the top frame', () => {
     ['a page on another host', 'https://maps.example.org/colombo?zoom=12', load],
     ['HTTPS in capitals', 'HTTPS://MAPS.EXAMPLE.ORG/', load],
     ['about:blank', 'about:blank', load],
-    ['a file on the device', 'file:///data/data/lk.kovra.passenger/shared_prefs/x.xml', launch('file:///data/data/lk.kovra.passenger/shared_prefs/x.xml')],
-    ['a content provider', 'content://com.android.contacts/contacts', launch('content://com.android.contacts/contacts')],
+    [
+      'a file on the device',
+      'file:///data/data/lk.kovra.passenger/shared_prefs/x.xml',
+      launch('file:///data/data/lk.kovra.passenger/shared_prefs/x.xml'),
+    ],
+    [
+      'a content provider',
+      'content://com.android.contacts/contacts',
+      launch('content://com.android.contacts/contacts'),
+    ],
     ['a script address', 'javascript:alert(document.cookie)', launch('javascript:alert(document.cookie)')],
-    ['an Android intent address', 'intent://scan/#Intent;scheme=zxing;package=com.example;end', launch('intent://scan/#Intent;scheme=zxing;package=com.example;end')],
-    ['an app scheme', 'market://details?id=lk.kovra.passenger', launch('market://details?id=lk.kovra.passenger')],
-    ['a data address', 'data:text/html,<script>alert(1)</script>', launch('data:text/html,<script>alert(1)</script>')],
+    [
+      'an Android intent address',
+      'intent://scan/#Intent;scheme=zxing;package=com.example;end',
+      launch('intent://scan/#Intent;scheme=zxing;package=com.example;end'),
+    ],
+    [
+      'an app scheme',
+      'market://details?id=lk.kovra.passenger',
+      launch('market://details?id=lk.kovra.passenger'),
+    ],
+    [
+      'a data address',
+      'data:text/html,<script>alert(1)</script>',
+      launch('data:text/html,<script>alert(1)</script>'),
+    ],
     ['an about: page other than blank', 'about:srcdoc', launch('about:srcdoc')],
     ['an address without a scheme', '//cdn.example/x', cancel],
   ])('%s', (_name, url, expected) => {
@@ -55,9 +87,9 @@ describe('routeLink in the top frame', () => {
   });
 
   it('uses the configured click-to-chat address', () => {
-    expect(routeLink({ url: 'whatsapp://send?text=x&text=a%20b', isTopFrame: true }, 'https://chat.example/')).toEqual(
-      launch('https://chat.example/?text=a%20b'),
-    );
+    expect(
+      routeLink({ url: 'whatsapp://send?text=x&text=a%20b', isTopFrame: true }, 'https://chat.example/'),
+    ).toEqual(launch('https://chat.example/?text=a%20b'));
   });
 });
 

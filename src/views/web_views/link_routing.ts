@@ -52,7 +52,7 @@ export function routeLink(request: NavigationRequest, whatsAppShareUrl: string):
 }
 
 // RFC 3986 character classes for the parts of a URI reference.
-const UNRESERVED = "A-Za-z0-9\\-._~";
+const UNRESERVED = 'A-Za-z0-9\\-._~';
 const SUB_DELIMS = "!$&'()*+,;=";
 const allowed = {
   authority: new RegExp(`[${UNRESERVED}${SUB_DELIMS}:@\\[\\]]`),

@@ -25,8 +25,17 @@ function NoLoadingView() {
 }
 
 export function WebViewArea(props: WebViewAreaProps) {
-  const { url, onCreated, onProgress, onLoadStop, onLoadError, onHttpError, onNavigationRequest, refreshing, onRefresh } =
-    props;
+  const {
+    url,
+    onCreated,
+    onProgress,
+    onLoadStop,
+    onLoadError,
+    onHttpError,
+    onNavigationRequest,
+    refreshing,
+    onRefresh,
+  } = props;
   const canGoBack = useRef(false);
   const [atTop, setAtTop] = useState(true);
 
@@ -59,7 +68,8 @@ export function WebViewArea(props: WebViewAreaProps) {
 
   const onShouldStartLoadWithRequest = useCallback(
     // Android does not report the frame; its requests are taken as the top frame's.
-    (request: ShouldStartLoadRequest) => onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame !== false }),
+    (request: ShouldStartLoadRequest) =>
+      onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame !== false }),
     [onNavigationRequest],
   );
 

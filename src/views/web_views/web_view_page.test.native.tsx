@@ -31,7 +31,15 @@ function webView() {
 }
 
 function page(url: string, canGoBack: boolean) {
-  return { url, title: '', loading: false, canGoBack, canGoForward: false, lockIdentifier: 0, navigationType: 'other' };
+  return {
+    url,
+    title: '',
+    loading: false,
+    canGoBack,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other',
+  };
 }
 
 function loadStops(url = ABOUT, canGoBack = false) {
@@ -39,22 +47,41 @@ function loadStops(url = ABOUT, canGoBack = false) {
 }
 
 function loadStarts(url: string, canGoBack: boolean) {
-  act(() => fireEvent(webView(), 'onLoadingStart', { nativeEvent: { ...page(url, canGoBack), loading: true } }));
+  act(() =>
+    fireEvent(webView(), 'onLoadingStart', { nativeEvent: { ...page(url, canGoBack), loading: true } }),
+  );
 }
 
 function loadFails() {
-  const nativeEvent = { ...page(ABOUT, false), domain: 'NSURLErrorDomain', code: -1009, description: 'offline' };
-  act(() => fireEvent(webView(), 'onLoadingError', { nativeEvent, persist: () => undefined, isDefaultPrevented: () => false }));
+  const nativeEvent = {
+    ...page(ABOUT, false),
+    domain: 'NSURLErrorDomain',
+    code: -1009,
+    description: 'offline',
+  };
+  act(() =>
+    fireEvent(webView(), 'onLoadingError', {
+      nativeEvent,
+      persist: () => undefined,
+      isDefaultPrevented: () => false,
+    }),
+  );
 }
 
 function httpError() {
   act(() =>
-    fireEvent(webView(), 'onHttpError', { nativeEvent: { ...page(ABOUT, false), statusCode: 500, description: 'Internal' } }),
+    fireEvent(webView(), 'onHttpError', {
+      nativeEvent: { ...page(ABOUT, false), statusCode: 500, description: 'Internal' },
+    }),
   );
 }
 
 function progress(value: number, canGoBack = false) {
-  act(() => fireEvent(webView(), 'onLoadingProgress', { nativeEvent: { ...page(ABOUT, canGoBack), progress: value } }));
+  act(() =>
+    fireEvent(webView(), 'onLoadingProgress', {
+      nativeEvent: { ...page(ABOUT, canGoBack), progress: value },
+    }),
+  );
 }
 
 let nextLock = 1;
@@ -63,7 +90,12 @@ function requestNavigation(url: string, isTopFrame?: boolean): boolean {
   const decide = NativeWebViewModule.shouldStartLoadWithLockIdentifier as jest.Mock;
   decide.mockClear();
   const lockIdentifier = nextLock++;
-  const nativeEvent = { ...page(ABOUT, false), url, lockIdentifier, ...(isTopFrame === undefined ? {} : { isTopFrame }) };
+  const nativeEvent = {
+    ...page(ABOUT, false),
+    url,
+    lockIdentifier,
+    ...(isTopFrame === undefined ? {} : { isTopFrame }),
+  };
   act(() => fireEvent(webView(), 'onShouldStartLoadWithRequest', { nativeEvent }));
   expect(decide).toHaveBeenCalledTimes(1);
   expect(decide.mock.calls[0][1]).toBe(lockIdentifier);
@@ -93,18 +125,21 @@ describe('layout per type', () => {
   it.each([
     ['radar', 'Live Train Radar'],
     ['train_schedule', 'Special Train Schedule'],
-  ])('"%s": no title even when given, black back control over the page, page under the status bar', async (type, title) => {
-    await openViewer({ title, url_link: ABOUT, type });
-    expect(screen.queryByText(title)).toBeNull();
-    const area = StyleSheet.flatten(screen.getByTestId('web_view.area').props.style);
-    expect(area.marginTop).toBe(24);
-    // The bar floats over the page area (absolutely placed at the top), so the page runs up behind it.
-    const bar = screen.getByTestId('web_view.bar');
-    expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ position: 'absolute', top: 0 });
-    within(bar).getByLabelText('Back');
-    expect(within(bar).UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
-    expect(screen.queryByTestId('web_view.band')).toBeNull();
-  });
+  ])(
+    '"%s": no title even when given, black back control over the page, page under the status bar',
+    async (type, title) => {
+      await openViewer({ title, url_link: ABOUT, type });
+      expect(screen.queryByText(title)).toBeNull();
+      const area = StyleSheet.flatten(screen.getByTestId('web_view.area').props.style);
+      expect(area.marginTop).toBe(24);
+      // The bar floats over the page area (absolutely placed at the top), so the page runs up behind it.
+      const bar = screen.getByTestId('web_view.bar');
+      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ position: 'absolute', top: 0 });
+      within(bar).getByLabelText('Back');
+      expect(within(bar).UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
+      expect(screen.queryByTestId('web_view.band')).toBeNull();
+    },
+  );
 
   it('"train_schedule" has its explicit back arrow; "radar" the standard back control', async () => {
     await openViewer({ title: 'Special Train Schedule', url_link: ABOUT, type: 'train_schedule' });
@@ -175,7 +210,10 @@ describe('loading overlay', () => {
   it('shows black at 87 % with the loading picture from opening', async () => {
     await openViewer();
     const overlay = screen.getByTestId('web_view.loading');
-    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ backgroundColor: 'rgba(0, 0, 0, 0.87)', position: 'absolute' });
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({
+      backgroundColor: 'rgba(0, 0, 0, 0.87)',
+      position: 'absolute',
+    });
     expect(screen.getByTestId('custom-progress')).toBeTruthy();
   });
 
@@ -201,8 +239,16 @@ describe('loading overlay', () => {
 describe('back handling', () => {
   const backActions: [string, string, () => void][] = [
     ['the app bar back button', 'any', () => fireEvent.press(screen.getByTestId('appbar.back'))],
-    ['the "train_schedule" arrow', 'train_schedule', () => fireEvent.press(screen.getByTestId('web_view.back_arrow'))],
-    ['a back of the stack (iOS swipe, browser back)', 'radar', () => act(() => navigationRef.dispatch(StackActions.pop()))],
+    [
+      'the "train_schedule" arrow',
+      'train_schedule',
+      () => fireEvent.press(screen.getByTestId('web_view.back_arrow')),
+    ],
+    [
+      'a back of the stack (iOS swipe, browser back)',
+      'radar',
+      () => act(() => navigationRef.dispatch(StackActions.pop())),
+    ],
   ];
 
   it.each(backActions)('%s on the first page closes the viewer', async (_name, type, back) => {
@@ -266,7 +312,9 @@ describe('back handling', () => {
     await openViewer();
     loadStops('http://localhost:8080/stationinfo/', true);
     act(() =>
-      navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { name: '/fresh_page' } }] })),
+      navigationRef.dispatch(
+        CommonActions.reset({ index: 0, routes: [{ name: 'page', params: { name: '/fresh_page' } }] }),
+      ),
     );
     await settle();
     expect(goBack).not.toHaveBeenCalled();

@@ -4,7 +4,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, stackRouteNames, type PageParams, type RootStackParamList } from '../../services/navigation';
+import {
+  navigationRef,
+  stackRouteNames,
+  type PageParams,
+  type RootStackParamList,
+} from '../../services/navigation';
 import { navigationTheme } from '../../theme';
 import { PageHost } from '../common/page_host';
 import { testMetrics } from '../../../test/render';
@@ -21,7 +26,10 @@ async function openViewer(args: { title?: string; url_link?: string; type?: stri
       <NavigationContainer
         ref={navigationRef}
         theme={navigationTheme}
-        initialState={{ index: 1, routes: pages.map((params, i) => ({ key: `page-${i}`, name: 'page' as const, params })) }}
+        initialState={{
+          index: 1,
+          routes: pages.map((params, i) => ({ key: `page-${i}`, name: 'page' as const, params })),
+        }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="page" component={PageHost} />

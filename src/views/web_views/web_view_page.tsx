@@ -29,7 +29,9 @@ function presentationOf(type: string | undefined): Presentation {
 
 /** The first page: the given web address, or a blank page when the argument is missing or not a web address. */
 function initialAddress(urlLink: string | undefined): string {
-  return urlLink !== undefined && /^https?:\/\/[^\s/?#]+/i.test(urlLink.trim()) ? urlLink.trim() : 'about:blank';
+  return urlLink !== undefined && /^https?:\/\/[^\s/?#]+/i.test(urlLink.trim())
+    ? urlLink.trim()
+    : 'about:blank';
 }
 
 /** Only the back actions of the stack go through the page history; a reset or replace passes straight on. */
@@ -130,7 +132,13 @@ export function WebViewPage({ args }: PageProps<'/web_view_page'>) {
         transparent
         iconColor={ICON_ON_PAGE}
         leading={
-          <IconButton icon={backIcon} label="Back" color={ICON_ON_PAGE} onPress={onBack} testID="web_view.back_arrow" />
+          <IconButton
+            icon={backIcon}
+            label="Back"
+            color={ICON_ON_PAGE}
+            onPress={onBack}
+            testID="web_view.back_arrow"
+          />
         }
       />
     );
@@ -140,7 +148,10 @@ export function WebViewPage({ args }: PageProps<'/web_view_page'>) {
 
   return (
     <View
-      style={[styles.page, { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}
+      style={[
+        styles.page,
+        { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
       testID="web_view.page"
     >
       {floatingBar ? null : appBar}
@@ -164,7 +175,11 @@ export function WebViewPage({ args }: PageProps<'/web_view_page'>) {
         ) : null}
       </View>
       {floatingBar ? (
-        <View style={[styles.floatingBar, { left: insets.left, right: insets.right }]} pointerEvents="box-none" testID="web_view.bar">
+        <View
+          style={[styles.floatingBar, { left: insets.left, right: insets.right }]}
+          pointerEvents="box-none"
+          testID="web_view.bar"
+        >
           {appBar}
         </View>
       ) : null}
@@ -175,7 +190,14 @@ export function WebViewPage({ args }: PageProps<'/web_view_page'>) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   area: { flex: 1, overflow: 'hidden' },
-  band: { position: 'absolute', left: 0, right: 0, bottom: 0, height: STATION_BAND_HEIGHT, backgroundColor: '#000000' },
+  band: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: STATION_BAND_HEIGHT,
+    backgroundColor: '#000000',
+  },
   overlay: {
     position: 'absolute',
     top: 0,
