@@ -2,6 +2,9 @@
 // result of a replaced fetch, or any result after the screen has gone, changes nothing.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { APIController } from '../../services/api_service';
+import { APIManager } from '../../services/network/api_manager';
+
 export type FetchState<T> =
   | { kind: 'none' }
   | { kind: 'running' }
@@ -45,4 +48,26 @@ export function useAlive(): { readonly current: boolean } {
     };
   }, []);
   return alive;
+}
+
+/**
+ * The screens' calling convention for back-end data: a new controller over the one HTTP manager, the connection
+ * check first, and the operation only when it answers yes. An answer that comes after the screen closed
+ * starts nothing; a failed check counts as no connection.
+ */
+export function useConnectedFetch<T>(): [
+  FetchState<T>,
+  (operation: (api: APIController) => Promise<T>) => Promise<void>,
+] {
+  const [state, start] = useFetch<T>();
+  const alive = useAlive();
+  const startWhenConnected = useCallback(
+    async (operation: (api: APIController) => Promise<T>) => {
+      const api = new APIController(APIManager.getInstance());
+      const connected = await api.isConnected().catch(() => false);
+      if (connected && alive.current) start(operation(api));
+    },
+    [alive, start],
+  );
+  return [state, startWhenConnected];
 }

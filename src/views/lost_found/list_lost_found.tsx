@@ -5,8 +5,6 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
-import { APIController } from '../../services/api_service';
-import { APIManager } from '../../services/network/api_manager';
 import type { PageProps } from '../../services/route_generator';
 import { colors } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
@@ -15,7 +13,7 @@ import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { useAlive, useFetch, type FetchState } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
 function noDataView(message: string) {
@@ -78,16 +76,12 @@ function list_notication_items(fetch: FetchState<LostFound>, typeItem: ItemType 
 }
 
 export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
-  const [items, start] = useFetch<LostFound>();
-  const alive = useAlive();
+  const [items, startWhenConnected] = useConnectedFetch<LostFound>();
 
-  const getNotification = useCallback(() => {
-    const api = new APIController(APIManager.getInstance());
-    void api.isConnected().then((connected) => {
-      // An answer after the list has closed starts nothing.
-      if (connected && alive.current) start(api.getListLostFound());
-    });
-  }, [alive, start]);
+  const getNotification = useCallback(
+    () => void startWhenConnected((api) => api.getListLostFound()),
+    [startWhenConnected],
+  );
 
   // Once, when the list is first shown: there is no refresh.
   useEffect(() => {

@@ -6,9 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
-import { APIController } from '../../services/api_service';
 import { pushNewsPost } from '../../services/navigation';
-import { APIManager } from '../../services/network/api_manager';
 import { colors } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
@@ -16,7 +14,7 @@ import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { useAlive, useFetch, type FetchState } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { PageBackground, PORTRAIT_PICTURE } from './page_background';
 import { postImageUrl, rowText } from './post_fields';
 import { PostThumbnail } from './post_thumbnail';
@@ -97,16 +95,12 @@ function list_post_items(fetch: FetchState<News>, getPostList: () => void) {
 }
 
 export function NewsPage(_props: { args?: unknown }) {
-  const [posts, start] = useFetch<News>();
-  const alive = useAlive();
+  const [posts, startWhenConnected] = useConnectedFetch<News>();
 
-  const getPostList = useCallback(() => {
-    const api = new APIController(APIManager.getInstance());
-    void api.isConnected().then((connected) => {
-      // An answer after the feed has closed starts nothing.
-      if (connected && alive.current) start(api.getListPost());
-    });
-  }, [alive, start]);
+  const getPostList = useCallback(
+    () => void startWhenConnected((api) => api.getListPost()),
+    [startWhenConnected],
+  );
 
   useEffect(() => {
     getPostList();

@@ -8,8 +8,6 @@ import type { DatumRecentNoti, RecentNotification } from '../../models/recent_no
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
-import { APIController } from '../../services/api_service';
-import { APIManager } from '../../services/network/api_manager';
 import type { PageProps } from '../../services/route_generator';
 import { colors } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
@@ -21,7 +19,7 @@ import { MessageView } from '../common/message_view';
 import { NotificationDialogBox } from '../common/notification_dialog_box';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { useAlive, useFetch, type FetchState } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { AlertsLabel, LineBackground } from './line_screen';
 
 const dateFormat = new DateFormat(dateLayout);
@@ -32,13 +30,12 @@ export const DESCRIPTION_MAX_LINES = 18;
 export function NotificationItemPage({ args }: PageProps<'/notification_item'>) {
   const lineId = args?.id ?? '';
   const { insets } = useScreen();
-  const alive = useAlive();
-  const [notificationRequest, startRequest] = useFetch<RecentNotification>();
+  const [notificationRequest, startWhenConnected] = useConnectedFetch<RecentNotification>();
   const [shown, setShown] = useState<DatumRecentNoti | null>(null);
 
   useEffect(() => {
-    const controller = new APIController(APIManager.getInstance());
-    const connected = controller.isConnected();
+    // The connection is asked first; the review prompt goes out without waiting for its answer.
+    void startWhenConnected((api) => api.getListNotification(lineId));
     // The platform decides whether a prompt appears; its answer is only for the log.
     if (Platform.OS === 'ios') {
       requestReview().then(
@@ -46,12 +43,6 @@ export function NotificationItemPage({ args }: PageProps<'/notification_item'>) 
         (error: unknown) => debugLog(error),
       );
     }
-    connected.then(
-      (isConnected) => {
-        if (isConnected && alive.current) startRequest(controller.getListNotification(lineId));
-      },
-      () => undefined,
-    );
     // Only when first shown: the screen never fetches again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
