@@ -1,16 +1,8 @@
 // Lost and found items: the answer of the item list, both kinds together.
 import { DateTime } from './date_time';
+import { ListEnvelope, decodeListEnvelope } from './list_envelope';
 import { EnumValues } from './enum_values';
-import {
-  JsonObject,
-  expectObject,
-  optionalText,
-  rawValue,
-  requiredDateTime,
-  requiredList,
-  requiredObject,
-} from './json';
-import { Status } from './status';
+import { JsonObject, expectObject, optionalText, rawValue, requiredDateTime } from './json';
 
 export { Status } from './status';
 export { EnumValues } from './enum_values';
@@ -75,24 +67,8 @@ export class Dlostfound {
   }
 }
 
-export class LostFound {
-  readonly data: readonly Dlostfound[];
-  readonly status: Status;
-
-  constructor(fields: { data: readonly Dlostfound[]; status: Status }) {
-    this.data = fields.data;
-    this.status = fields.status;
-  }
-
+export class LostFound extends ListEnvelope<Dlostfound> {
   static fromJson(json: unknown): LostFound {
-    const object = expectObject(json, 'LostFound');
-    return new LostFound({
-      data: requiredList(object, 'data', Dlostfound.fromJson),
-      status: Status.fromJson(requiredObject(object, 'status')),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((item) => item.toJson()), status: this.status.toJson() };
+    return new LostFound(decodeListEnvelope(json, 'LostFound', Dlostfound.fromJson));
   }
 }

@@ -1,14 +1,7 @@
 // News posts: the answer of the post list.
 import { DateTime } from './date_time';
-import {
-  JsonObject,
-  expectObject,
-  optionalText,
-  requiredDateTime,
-  requiredList,
-  requiredObject,
-} from './json';
-import { Status } from './status';
+import { ListEnvelope, decodeListEnvelope } from './list_envelope';
+import { JsonObject, expectObject, optionalText, requiredDateTime } from './json';
 
 export { Status } from './status';
 
@@ -80,24 +73,8 @@ export class Datum {
   }
 }
 
-export class News {
-  readonly data: readonly Datum[];
-  readonly status: Status;
-
-  constructor(fields: { data: readonly Datum[]; status: Status }) {
-    this.data = fields.data;
-    this.status = fields.status;
-  }
-
+export class News extends ListEnvelope<Datum> {
   static fromJson(json: unknown): News {
-    const object = expectObject(json, 'News');
-    return new News({
-      data: requiredList(object, 'data', Datum.fromJson),
-      status: Status.fromJson(requiredObject(object, 'status')),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((item) => item.toJson()), status: this.status.toJson() };
+    return new News(decodeListEnvelope(json, 'News', Datum.fromJson));
   }
 }

@@ -1,14 +1,7 @@
 // Line notifications: the answer of the daily and the full notification list of one train line.
 import { DateTime } from './date_time';
-import {
-  JsonObject,
-  expectObject,
-  optionalText,
-  requiredDateTime,
-  requiredList,
-  requiredObject,
-} from './json';
-import { Status } from './status';
+import { ListEnvelope, decodeListEnvelope } from './list_envelope';
+import { JsonObject, expectObject, optionalText, requiredDateTime } from './json';
 
 export { Status } from './status';
 
@@ -78,24 +71,8 @@ export class DatumRecentNoti {
   }
 }
 
-export class RecentNotification {
-  readonly data: readonly DatumRecentNoti[];
-  readonly status: Status;
-
-  constructor(fields: { data: readonly DatumRecentNoti[]; status: Status }) {
-    this.data = fields.data;
-    this.status = fields.status;
-  }
-
+export class RecentNotification extends ListEnvelope<DatumRecentNoti> {
   static fromJson(json: unknown): RecentNotification {
-    const object = expectObject(json, 'RecentNotification');
-    return new RecentNotification({
-      data: requiredList(object, 'data', DatumRecentNoti.fromJson),
-      status: Status.fromJson(requiredObject(object, 'status')),
-    });
-  }
-
-  toJson(): JsonObject {
-    return { data: this.data.map((item) => item.toJson()), status: this.status.toJson() };
+    return new RecentNotification(decodeListEnvelope(json, 'RecentNotification', DatumRecentNoti.fromJson));
   }
 }
