@@ -16,6 +16,12 @@ export const colors = {
   scrim: 'rgba(0,0,0,0.54)',
 } as const;
 
+/** A raised card over a page's picture: translucent surface and a soft shadow. */
+export const raised = {
+  backgroundColor: 'rgba(27,35,54,0.92)',
+  boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.35)',
+} as const;
+
 export const navigationTheme: Theme = {
   ...DarkTheme,
   dark: true,

@@ -61,10 +61,6 @@ const styles = StyleSheet.create({
     height: KNOB,
     borderRadius: KNOB / 2,
     backgroundColor: switchColors.knob,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
+    boxShadow: '0px 2px 2px rgba(0, 0, 0, 0.25)',
   },
 });

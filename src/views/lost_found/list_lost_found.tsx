@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
 import type { PageProps } from '../../services/route_generator';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
@@ -119,12 +119,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: 'rgba(27,35,54,0.92)',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised,
   },
   title: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },
   description: { color: colors.text, fontSize: 14, fontFamily: 'Singihithi', marginTop: 4 },

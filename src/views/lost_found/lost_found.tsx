@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { imageFor } from '../../assets';
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../services/navigation';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { bouncingScroll } from '../common/scroll';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
@@ -119,12 +119,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: 'rgba(27,35,54,0.92)',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised,
   },
   pressed: { opacity: 0.8 },
   tileTitle: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },

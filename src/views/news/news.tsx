@@ -7,7 +7,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
 import { pushNewsPost } from '../../services/navigation';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
@@ -147,12 +147,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
-    backgroundColor: 'rgba(27,35,54,0.92)',
-    elevation: 4,
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
+    ...raised,
   },
   pressed: { opacity: 0.85 },
   title: { color: colors.text, fontSize: 16, fontFamily: 'Premaanee', marginBottom: 6 },

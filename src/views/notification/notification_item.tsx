@@ -9,7 +9,7 @@ import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
 import type { PageProps } from '../../services/route_generator';
-import { colors } from '../../theme';
+import { colors, raised } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { relativeTime } from '../../utils/relative_time';
@@ -150,12 +150,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(27,35,54,0.94)',
-    shadowColor: '#000',
-    shadowOpacity: 0.35,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
+    ...raised,
   },
   cardPressed: { backgroundColor: 'rgba(40,52,78,0.96)' },
   cardTitle: { color: colors.text, fontFamily: 'Premaanee', fontSize: 19 },
