@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes with require */
+ 
 import { fakeDisk } from '../../test/fakes/file_system';
 import { getPictureFile } from './image_cache';
 import { pictureFileStem } from './picture_file';

@@ -14,7 +14,7 @@ import { closedPort, reply, replyJson, startScriptedServer, type ScriptedServer 
 
 // The node project has no native-module mocks of its own.
 jest.mock('@react-native-community/netinfo', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+   
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes with require */
+ 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 

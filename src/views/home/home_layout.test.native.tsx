@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes with require */
+ 
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAppState } from '../../../test/fakes/app_state';

@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load the fakes with require */
+ 
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';

@@ -9,7 +9,7 @@ import { navigationRef, stackRouteNames } from '../../services/navigation';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot use import
+ 
 jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
 
 const ABOUT = 'http://localhost:8080/about/';
