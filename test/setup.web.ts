@@ -7,7 +7,6 @@ class ResizeObserverStub {
 (globalThis as unknown as { ResizeObserver: unknown }).ResizeObserver ??= ResizeObserverStub;
 
 if (typeof globalThis.TextEncoder === 'undefined') {
-   
   const util = require('node:util');
   Object.assign(globalThis, { TextEncoder: util.TextEncoder, TextDecoder: util.TextDecoder });
 }

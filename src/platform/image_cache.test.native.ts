@@ -1,4 +1,3 @@
- 
 import { fakeDisk } from '../../test/fakes/file_system';
 import { getPictureFile } from './image_cache';
 import { pictureFileStem } from './picture_file';

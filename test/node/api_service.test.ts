@@ -14,7 +14,6 @@ import { closedPort, reply, replyJson, startScriptedServer, type ScriptedServer 
 
 // The node project has no native-module mocks of its own.
 jest.mock('@react-native-community/netinfo', () =>
-   
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 

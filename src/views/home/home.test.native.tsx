@@ -1,4 +1,3 @@
- 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 

@@ -1,4 +1,3 @@
- 
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAppState } from '../../../test/fakes/app_state';

@@ -1,4 +1,3 @@
- 
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';

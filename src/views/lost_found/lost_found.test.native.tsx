@@ -1,4 +1,3 @@
- 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { sha256 } from 'js-sha256';
 import { StyleSheet, type TextStyle } from 'react-native';

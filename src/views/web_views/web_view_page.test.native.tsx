@@ -9,7 +9,6 @@ import { navigationRef, stackRouteNames } from '../../services/navigation';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 
- 
 jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
 
 const ABOUT = 'http://localhost:8080/about/';
