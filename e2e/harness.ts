@@ -79,15 +79,15 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   return { context, page, errors, console: lines };
 }
 
-/** Switches the demo back end into a fault mode ("none" to heal it). */
-export async function setFault(
-  mode: 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay',
-  delayMs?: number,
-) {
+export type FaultMode = 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay';
+
+/** Switches the demo back end into a fault mode ("none" to heal it); with `path`, only the API requests whose
+ * path and query contain it are hit. */
+export async function setFault(mode: FaultMode, delayMs?: number, path?: string) {
   const answer = await fetch(`${baseUrl()}/__test/fault`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mode, delayMs }),
+    body: JSON.stringify({ mode, delayMs, path }),
   });
   if (!answer.ok) throw new Error(`fault switch answered ${answer.status}`);
 }
