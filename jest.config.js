@@ -45,6 +45,8 @@ function nativeProject(preset, name) {
 }
 
 module.exports = {
+  // The first test of a file pays for transforming its imports on a cold cache (a fresh clone, CI).
+  testTimeout: 30_000,
   projects: [
     nativeProject(ios, 'ios'),
     nativeProject(android, 'android'),

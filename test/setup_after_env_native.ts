@@ -1,6 +1,9 @@
 // Component tests clean up after real timers are back: the library's own clean-up waits on a timer, which
 // never fires while a test's fake timers are still installed.
-import { cleanupAsync } from '@testing-library/react-native/pure';
+import { cleanupAsync, configure } from '@testing-library/react-native/pure';
+
+// findBy* waits long enough for a lazily loaded page on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(async () => {
   jest.useRealTimers();
