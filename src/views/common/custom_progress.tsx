@@ -18,6 +18,8 @@ export function CustomProgress() {
         style={styles.picture}
         contentFit="fill"
         autoplay
+        // The box above carries the role and the label; the picture itself is decoration.
+        accessibilityLabel=""
       />
     </View>
   );

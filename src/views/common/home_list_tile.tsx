@@ -30,11 +30,13 @@ export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       testID={testID}
     >
+      {/* The tile's label names it; its pictures are decoration (an empty label is an empty alt on web). */}
       <Image
         source={imageFor(menu.image)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         contentPosition="top center"
+        accessibilityLabel=""
         testID={testID ? `${testID}.image` : undefined}
       />
       <View style={styles.shade} />
@@ -44,6 +46,7 @@ export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
             source={imageFor(menu.iconPrimary)}
             style={{ width: icon, height: icon }}
             contentFit="contain"
+            accessibilityLabel=""
           />
         </View>
         <View>

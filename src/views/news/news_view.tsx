@@ -88,7 +88,7 @@ export function NewsPost({ post }: { post: Datum }) {
         }
       />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} {...bouncingScroll}>
-        <PostPicture url={postImageUrl(post)} screenWidth={width} />
+        <PostPicture url={postImageUrl(post)} screenWidth={width} label={title} />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{post.post_description ?? ''}</Text>
       </ScrollView>

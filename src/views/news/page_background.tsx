@@ -20,6 +20,8 @@ export function PageBackground({
       style={[styles.picture, { width, height: width / aspectRatio }]}
       contentFit="cover"
       accessible={false}
+      // Decoration: an empty label is an empty alt text on web.
+      accessibilityLabel=""
       pointerEvents="none"
     />
   );

@@ -20,8 +20,17 @@ export function downloadedFraction(progress: ImageProgressEventData | null): num
 
 const LOADING_HEIGHT = 120;
 
-/** The post's picture at its own size within the screen width, through the disk cache. */
-export function PostPicture({ url, screenWidth }: { url: string; screenWidth: number }) {
+/** The post's picture at its own size within the screen width, through the disk cache; `label` names it for
+ * screen readers (the post's title). */
+export function PostPicture({
+  url,
+  screenWidth,
+  label,
+}: {
+  url: string;
+  screenWidth: number;
+  label: string;
+}) {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading', progress: null });
 
   if (phase.kind === 'failed') {
@@ -62,6 +71,7 @@ export function PostPicture({ url, screenWidth }: { url: string; screenWidth: nu
         onLoad={onLoad}
         onError={() => setPhase({ kind: 'failed' })}
         accessibilityIgnoresInvertColors
+        accessibilityLabel={label}
         testID="news_post.picture"
       />
       {phase.kind === 'loading' ? (

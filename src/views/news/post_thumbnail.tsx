@@ -36,6 +36,8 @@ export function PostThumbnail({ url, screenWidth }: { url: string; screenWidth: 
         onLoad={() => setLoading('loaded')}
         onError={() => setLoading('failed')}
         accessibilityIgnoresInvertColors
+        // The row is labelled with the post's title; the picture adds no text of its own.
+        accessibilityLabel=""
         testID="news.row.picture"
       />
       {loading === 'loading' ? (
