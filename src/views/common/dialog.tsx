@@ -12,6 +12,8 @@ interface ModalDialogProps {
   children: React.ReactNode;
   /** Whether a tap outside the dialog closes it. */
   dismissOnTapOutside?: boolean;
+  /** The dialog's name for screen readers (on web the dialog element's label). */
+  label?: string;
   testID?: string;
 }
 
@@ -20,16 +22,26 @@ export function ModalDialog({
   onDismiss,
   children,
   dismissOnTapOutside = true,
+  label,
   testID,
 }: ModalDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      statusBarTranslucent
+      accessibilityLabel={label}
+    >
       <ResponsiveFrame>
         <View style={styles.centre} testID={testID}>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={dismissOnTapOutside ? onDismiss : undefined}
-            accessibilityLabel="Close dialog"
+            accessible={dismissOnTapOutside}
+            accessibilityRole={dismissOnTapOutside ? 'button' : undefined}
+            accessibilityLabel={dismissOnTapOutside ? 'Close dialog' : undefined}
             testID="dialog.barrier"
           >
             <View style={styles.scrim} />
@@ -73,7 +85,7 @@ export function AlertDialog({
 }: AlertDialogProps) {
   const sideBySide = actions.length === 2;
   return (
-    <ModalDialog visible={visible} onDismiss={onDismiss} testID={testID}>
+    <ModalDialog visible={visible} onDismiss={onDismiss} label={title || content} testID={testID}>
       <View style={styles.alert} accessibilityRole="alert">
         <View style={styles.alertBody}>
           {title ? (

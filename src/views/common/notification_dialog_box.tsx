@@ -19,7 +19,12 @@ interface NotificationDialogBoxProps {
 
 export function NotificationDialogBox({ notification, onClose }: NotificationDialogBoxProps) {
   return (
-    <ModalDialog visible={notification !== null} onDismiss={onClose} testID="notification-dialog">
+    <ModalDialog
+      visible={notification !== null}
+      onDismiss={onClose}
+      label="Recent Notifications"
+      testID="notification-dialog"
+    >
       {notification ? <DialogContent notification={notification} onClose={onClose} /> : null}
     </ModalDialog>
   );
