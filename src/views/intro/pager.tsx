@@ -5,6 +5,7 @@ import React, { forwardRef, useCallback, useImperativeHandle, useRef, useState }
 import {
   Animated,
   Easing,
+  Platform,
   ScrollView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -84,6 +85,8 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       scrollEventThrottle={16}
       onScroll={onScroll}
       testID="intro.pager"
+      // In a browser the arrow keys move the pages once the pager has the keyboard focus.
+      focusable={Platform.OS === 'web'}
       {...bouncingScroll}
     >
       {children}

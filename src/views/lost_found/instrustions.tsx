@@ -1,6 +1,6 @@
 // The instructions for lost and found items: a running title and a fixed column of texts.
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
@@ -47,7 +47,13 @@ export function InstrustionsPage(_props: { args?: unknown }) {
   return (
     <View style={styles.page}>
       <StandardAppBar title={<RunningTitle />} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.column} {...bouncingScroll}>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.column}
+        // Nothing inside takes the keyboard focus: in a browser the column itself must, to scroll by keys.
+        focusable={Platform.OS === 'web'}
+        {...bouncingScroll}
+      >
         {instructions.map((instruction, index) => (
           <Text key={index} style={[styles.plain, textStyle(instruction.style)]} testID="instructions.text">
             {instruction.text}
