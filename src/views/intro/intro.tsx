@@ -8,6 +8,7 @@ import { pushNamed } from '../../services/navigation';
 import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { PrefSettings } from '../../utils/pref_setting';
+import { filledButtonColors } from '../common/filled_button';
 import { PageTile } from '../common/page_tile';
 import { useScreen } from '../common/responsive_frame';
 import { Pager, type PagerHandle } from './pager';
@@ -69,7 +70,12 @@ export function IntroPage() {
         ) : (
           <View style={styles.row}>
             <TextButton label="SKIP" onPress={skip} />
-            <View style={styles.dots} accessibilityLabel={`Page ${slideIndex + 1} of ${pages.length}`}>
+            <View
+              style={styles.dots}
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`Page ${slideIndex + 1} of ${pages.length}`}
+            >
               {pages.map((_, index) => (
                 <View
                   key={index}
@@ -126,7 +132,7 @@ const styles = StyleSheet.create({
     width: '100%',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: filledButtonColors.fill,
   },
   getStartedText: { color: colors.text, fontSize: 16, fontWeight: '700', letterSpacing: 1 },
   pressed: { opacity: 0.7 },
