@@ -11,6 +11,7 @@ import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { CustomProgress } from '../common/custom_progress';
 import { AlertDialog } from '../common/dialog';
+import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';
 import { IosSwitch } from '../common/ios_switch';
 import { MessageView } from '../common/message_view';
@@ -299,8 +300,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.primary,
+    backgroundColor: filledButtonColors.fill,
   },
-  saveButtonPressed: { backgroundColor: colors.primaryDark },
+  saveButtonPressed: { backgroundColor: filledButtonColors.pressed },
   saveButtonText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { pickImage } from '../../platform/image_picker';
 import { composeMail, type MailDraft } from '../../platform/mail';
 import type { PageProps } from '../../services/route_generator';
 import { colors } from '../../theme';
+import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';
 import { useSnackbar } from '../common/snackbar';
 import { StandardAppBar } from '../common/standard_app_bar';
@@ -117,11 +118,11 @@ const styles = StyleSheet.create({
     minHeight: 44,
     marginTop: 6,
     borderRadius: 4,
-    backgroundColor: colors.primary,
+    backgroundColor: filledButtonColors.fill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  submitPressed: { backgroundColor: colors.primaryDark },
+  submitPressed: { backgroundColor: filledButtonColors.pressed },
   submitText: { color: colors.text, fontSize: 16, fontWeight: '600' },
 });
