@@ -41,8 +41,10 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
       <Pressable
         style={({ pressed }) => [styles.half, styles.box, pressed && styles.pressed]}
         onPress={selectRoute}
-        accessibilityRole="button"
-        accessibilityLabel={`My Route: ${chosen ? getRouteName(routeId) : 'Select Line'}`}
+        // The whole box takes a tap, but a control must not hold another: for screen readers and the keyboard
+        // the three-dot button is the picker, between the box's texts.
+        accessible={false}
+        focusable={false}
         testID="home.route"
       >
         <View style={styles.labelLine}>
