@@ -43,12 +43,13 @@ export function StandardAppBar({
       <View style={styles.toolbar}>
         {lead}
         <View style={[styles.title, !lead && styles.titleAlone]}>
-          {typeof title === 'string' ? (
+          {typeof title !== 'string' ? (
+            title
+          ) : title === '' ? null : (
+            // An empty title would be an empty heading.
             <Text style={styles.titleText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
               {title}
             </Text>
-          ) : (
-            title
           )}
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
