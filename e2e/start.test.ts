@@ -37,12 +37,14 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   expect(await page.evaluate(() => localStorage.getItem('kovra.intro'))).toBeNull();
 
   // Swiping back to the first page brings back SKIP and NEXT.
-  // A horizontal swipe back, as a trackpad or wheel gives it.
+  // The bar changes half-way through the slide; let the slide finish, then swipe back horizontally, as a
+  // trackpad or wheel gives it.
+  await page.waitForTimeout(600);
   const box = await page.getByTestId('intro.pager').boundingBox();
   if (!box) throw new Error('no pager');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(-box.width, 0);
-  await page.getByText('NEXT').waitFor();
+  await page.getByText('NEXT').waitFor({ timeout: 5000 });
   await page.getByText('NEXT').click();
   await page.getByText('GET STARTED NOW').waitFor();
   await page.waitForTimeout(600);
