@@ -31,7 +31,8 @@ function PostRow({ post, text }: { post: Datum; text: string }) {
     <Pressable
       onPress={() => pushNewsPost(post)}
       accessibilityRole="button"
-      accessibilityLabel={post.post_title ?? undefined}
+      // Without a title the row is read by its texts: an empty label would silence them.
+      accessibilityLabel={post.post_title || undefined}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
       testID="news.row"
