@@ -26,6 +26,8 @@ interface TickerProps {
   height?: number;
   style?: StyleProp<TextStyle>;
   motion: TickerMotion;
+  /** "header" where the running text is a page's title. */
+  accessibilityRole?: 'header';
   testID?: string;
 }
 
@@ -56,7 +58,7 @@ export const segmentEasing = {
   easeOut: Easing.out(Easing.quad),
 };
 
-export function Ticker({ text, width, height, style, motion, testID }: TickerProps) {
+export function Ticker({ text, width, height, style, motion, accessibilityRole, testID }: TickerProps) {
   const [textWidth, setTextWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
 
@@ -84,7 +86,13 @@ export function Ticker({ text, width, height, style, motion, testID }: TickerPro
   }, [motion, offset, textWidth]);
 
   return (
-    <View style={[styles.box, { width, height }]} testID={testID} accessible accessibilityLabel={text}>
+    <View
+      style={[styles.box, { width, height }]}
+      testID={testID}
+      accessible
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={text}
+    >
       <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
         <Text
           style={[style, keepBlanks]}

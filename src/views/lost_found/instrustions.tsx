@@ -31,6 +31,7 @@ function RunningTitle() {
           height={TOOLBAR_HEIGHT}
           style={styles.titleText}
           motion={TITLE_MOTION}
+          accessibilityRole="header"
           testID="instructions.title"
         />
       ) : null}
