@@ -1,0 +1,439 @@
+// What a screen reader finds on every screen, in each state a passenger meets: every control that takes a tap
+// has a role and a name (its label, or the text it shows), every switch tells whether it is on, and each screen's
+// heading is marked as one. One table over the screens; the tree of each is walked as rendered.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { notificationItemArgs, trainLines } from '../data/lines';
+import { getIntroData } from '../data/intro_data';
+import { ItemType } from '../models/lost_found';
+import type { PageParams } from '../services/navigation';
+import { deferred, installFakeBackend } from '../../test/fakes/backend';
+import { NOW, dailyJson, serveHome, updateJson } from '../../test/fakes/home_kit';
+import { fakeImagePicker } from '../../test/fakes/image_picker';
+import { fakeNetwork } from '../../test/fakes/network';
+import { fakePush } from '../../test/fakes/push';
+import { fakeStorage } from '../../test/fakes/storage';
+import { itemJson, itemListJson, postJson, postListJson } from '../../test/fakes/wire_json';
+import { renderStack } from '../../test/render';
+import { LOST_FOUND_HEADING } from './lost_found/lost_found';
+import { INSTRUCTIONS_TITLE } from './lost_found/instruction_texts';
+import { securityDialogTitle } from './home/home_texts';
+import { NEWS_HEADING } from './news/news';
+import { CHOOSER_HEADING, SETTINGS_TITLE } from './notification/notification_texts';
+
+jest.mock('../platform/push', () => require('../../test/fakes/push'));
+jest.mock('../platform/launcher', () => require('../../test/fakes/launcher'));
+jest.mock('../platform/network', () => require('../../test/fakes/network'));
+jest.mock('../platform/storage', () => require('../../test/fakes/storage'));
+jest.mock('../platform/device_id', () => require('../../test/fakes/device_id'));
+jest.mock('../platform/app_state', () => require('../../test/fakes/app_state'));
+jest.mock('../platform/share', () => require('../../test/fakes/share'));
+jest.mock('../platform/image_cache', () => require('../../test/fakes/image_cache'));
+jest.mock('../platform/image_picker', () => require('../../test/fakes/image_picker'));
+jest.mock('../platform/mail', () => require('../../test/fakes/mail'));
+jest.mock('../platform/haptics', () => require('../../test/fakes/haptics'));
+jest.mock('../platform/review', () => require('../../test/fakes/review'));
+jest.mock('../services/route_generator', () =>
+  require('../../test/fakes/eager_routes').withEagerPages({
+    '/news': () => require('./news/news').NewsPage,
+    '/notification': () => require('./notification/notification').NotificationPage,
+    '/notification_item': () => require('./notification/notification_item').NotificationItemPage,
+    '/notification_setting': () => require('./notification/notification_setting').NotificationSettingPage,
+    '/submit_news': () => require('./submit_news/submit_news').SubmitNewsPage,
+    '/lost_found': () => require('./lost_found/lost_found').LostFoundPage,
+    '/lost_found_instrustions': () => require('./lost_found/instrustions').InstrustionsPage,
+    '/lost_found_list': () => require('./lost_found/list_lost_found').ListLostFoundPage,
+    '/web_view_page': () => require('./web_views/web_view_page').WebViewPage,
+  }),
+);
+
+const backend = installFakeBackend();
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  backend.reset();
+  fakeNetwork.reset();
+  fakeStorage.reset();
+  fakePush.reset();
+  fakeImagePicker.reset();
+  backend.on('list_post', () => ({ json: postListJson([postJson('1'), postJson('2', { post_title: '' })]) }));
+  backend.on('list_line_notifications?', () => ({
+    json: dailyJson([updateJson(1), updateJson(2, { notification_url: 'https://example.org/2' })]),
+  }));
+  backend.on('list_found_lost_items', () => ({
+    json: itemListJson([itemJson('1', 'Lost'), itemJson('2', 'Found')]),
+  }));
+  backend.on('notification_update.php', (request) =>
+    request.method === 'POST'
+      ? { json: { success: true, message: 'Saved' } }
+      : {
+          json: [
+            {
+              id: '4',
+              player_id: 'player-1',
+              one_line: '0',
+              two_line: '1',
+              three_line: '1',
+              four_line: '1',
+              five_line: '1',
+            },
+          ],
+        },
+  );
+});
+
+async function settle(rounds = 30): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await Promise.resolve();
+  });
+}
+
+async function advance(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await settle();
+}
+
+/** The part of a rendered element the walk reads. */
+interface RenderedNode {
+  type: unknown;
+  props: Record<string, unknown>;
+  parent: RenderedNode | null;
+  children: (RenderedNode | string)[];
+}
+
+const root = (): RenderedNode => screen.root as unknown as RenderedNode;
+
+const host = (node: RenderedNode) => typeof node.type === 'string';
+
+function descendants(node: RenderedNode): RenderedNode[] {
+  return node.children.flatMap((child) => (typeof child === 'string' ? [] : [child, ...descendants(child)]));
+}
+
+/** The text a node shows; icon glyphs (private-use characters) are no text for a screen reader. */
+function textOf(node: RenderedNode): string {
+  return node.children
+    .map((child) => (typeof child === 'string' ? child : textOf(child)))
+    .join('')
+    .replace(/[\uE000-\uF8FF]/g, '');
+}
+
+/** Hidden from assistive technology, itself or through a parent. */
+function hidden(node: RenderedNode): boolean {
+  for (let at: RenderedNode | null = node; at; at = at.parent) {
+    const props = at.props;
+    if (props.importantForAccessibility === 'no-hide-descendants' || props.accessibilityElementsHidden)
+      return true;
+    if (props['aria-hidden'] === true) return true;
+  }
+  return false;
+}
+
+/** Everything that takes a tap: the host views of Pressable and of pressable texts. */
+function tapTargets(): RenderedNode[] {
+  return [root(), ...descendants(root())].filter(
+    (node) =>
+      host(node) && typeof (node.props as { onClick?: unknown }).onClick === 'function' && !hidden(node),
+  );
+}
+
+function describeNode(node: RenderedNode): string {
+  const { testID, accessibilityRole, role } = node.props;
+  return `${String(node.type)} testID=${String(testID)} role=${String(accessibilityRole ?? role)} text="${textOf(node)}"`;
+}
+
+/** The problems a screen reader would meet on the screen as it stands. */
+function problems(): string[] {
+  const found: string[] = [];
+  for (const node of tapTargets()) {
+    const props = node.props as {
+      accessible?: boolean;
+      accessibilityRole?: string;
+      role?: string;
+      accessibilityLabel?: string;
+      'aria-label'?: string;
+      accessibilityState?: { checked?: unknown; disabled?: unknown };
+    };
+    if (props.accessible === false) {
+      // A tap area left out of the reading order must hold a control that does its job.
+      const inner = descendants(node).filter(
+        (child) => host(child) && typeof (child.props as { onClick?: unknown }).onClick === 'function',
+      );
+      if (inner.length === 0)
+        found.push(`tap area without a control for screen readers: ${describeNode(node)}`);
+      continue;
+    }
+    const role = props.accessibilityRole ?? props.role;
+    const name = (props.accessibilityLabel ?? props['aria-label'] ?? textOf(node)).trim();
+    if (!role) found.push(`no role: ${describeNode(node)}`);
+    if (name === '') found.push(`no label or text: ${describeNode(node)}`);
+    if (role === 'switch' && typeof props.accessibilityState?.checked !== 'boolean') {
+      found.push(`switch without its checked state: ${describeNode(node)}`);
+    }
+  }
+  return found;
+}
+
+function headings(): string[] {
+  return screen
+    .queryAllByRole('header')
+    .map((node) =>
+      ((node.props as { accessibilityLabel?: string }).accessibilityLabel ?? textOf(node)).trim(),
+    );
+}
+
+async function open(...pages: PageParams[]): Promise<void> {
+  renderStack(pages);
+  await settle();
+  await advance(0);
+}
+
+/** Pages open over another page, as in the app, so their back controls are on screen. */
+const BELOW: PageParams = { name: '/page_below' };
+
+const notificationArgs = notificationItemArgs(trainLines[0]);
+const post = postJson('1');
+
+interface Case {
+  name: string;
+  open(): Promise<void>;
+  /** Texts that must be among the screen's headings; [] where the description gives the screen none. */
+  headings: string[];
+  /** Icon-only controls that must be there, by their labels. */
+  labels?: string[];
+}
+
+const cases: Case[] = [
+  { name: 'splash', open: () => open({ name: '/' }), headings: [] },
+  {
+    name: 'introduction, first page',
+    open: () => open({ name: '/intro' }),
+    headings: [getIntroData()[0].title],
+  },
+  {
+    name: 'introduction, last page',
+    open: async () => {
+      await open({ name: '/intro' });
+      fireEvent.press(screen.getByText('NEXT'));
+      await advance(1000);
+      screen.getByText('GET STARTED NOW');
+    },
+    headings: [getIntroData()[1].title],
+  },
+  {
+    name: 'home, no line',
+    open: async () => {
+      serveHome(backend);
+      await open({ name: '/home' });
+      screen.getByText('Select Line');
+    },
+    headings: ['KOVRA'],
+    labels: ['Choose line'],
+  },
+  {
+    name: 'home, running',
+    open: async () => {
+      fakeStorage.values.set('RouteId', '3');
+      serveHome(backend, () => deferred<never>().promise);
+      await open({ name: '/home' });
+      screen.getByTestId('custom-progress');
+    },
+    headings: ['KOVRA'],
+  },
+  {
+    name: 'home, cards and the special link',
+    open: async () => {
+      fakeStorage.values.set('RouteId', '3');
+      serveHome(backend);
+      await open({ name: '/home' });
+      screen.getAllByTestId('home.card');
+      screen.getByTestId('home.specialLink');
+    },
+    headings: ['KOVRA'],
+    labels: ['Choose line'],
+  },
+  {
+    name: 'home, failed',
+    open: async () => {
+      fakeStorage.values.set('RouteId', '3');
+      serveHome(backend, () => ({ status: 500, json: { message: 'Internal error' } }));
+      await open({ name: '/home' });
+      screen.getByText('Currently no updates available for today');
+    },
+    headings: ['KOVRA'],
+    labels: ['Refresh'],
+  },
+  {
+    name: 'home, offline',
+    open: async () => {
+      fakeStorage.values.set('RouteId', '3');
+      fakeNetwork.online = false;
+      await open({ name: '/home' });
+      await advance(10_000);
+      screen.getByText('No internet connection');
+    },
+    headings: ['KOVRA'],
+    labels: ['Refresh'],
+  },
+  {
+    name: 'home, notification dialog',
+    open: async () => {
+      fakeStorage.values.set('RouteId', '3');
+      serveHome(backend);
+      await open({ name: '/home' });
+      fireEvent.press(screen.getAllByTestId('home.card')[0]);
+      await settle();
+      screen.getByText('Recent Notifications');
+    },
+    headings: ['Recent Notifications'],
+    labels: ['Close'],
+  },
+  {
+    name: 'home, security dialog',
+    open: async () => {
+      serveHome(backend);
+      await open({ name: '/home' });
+      fireEvent.press(screen.getByLabelText('Contact Railway Security'));
+      await settle();
+      screen.getByText('Call Now');
+    },
+    headings: [securityDialogTitle],
+  },
+  {
+    name: 'news feed',
+    open: async () => {
+      await open(BELOW, { name: '/news' });
+      screen.getAllByTestId('news.row');
+    },
+    headings: [NEWS_HEADING],
+    labels: ['Back'],
+  },
+  {
+    name: 'news feed, failed',
+    open: async () => {
+      backend.routes.unshift(['list_post', () => ({ text: '<html>down</html>' })]);
+      await open(BELOW, { name: '/news' });
+      screen.getByText('Something went wrong');
+    },
+    headings: [NEWS_HEADING],
+    labels: ['Refresh'],
+  },
+  {
+    name: 'news post, with a title and without',
+    open: async () => {
+      await open(BELOW, { name: '/news' });
+      fireEvent.press(screen.getAllByTestId('news.row')[1]);
+      await settle();
+      expect(screen.getByLabelText('Share').props.accessibilityState).toMatchObject({ disabled: true });
+      fireEvent.press(screen.getAllByLabelText('Back').at(-1)!);
+      await settle();
+      fireEvent.press(screen.getAllByTestId('news.row')[0]);
+      await settle();
+      screen.getByTestId('news_post.page');
+    },
+    headings: [post.post_title],
+    labels: ['Share', 'Back'],
+  },
+  {
+    name: 'line chooser',
+    open: () => open(BELOW, { name: '/notification' }),
+    headings: [CHOOSER_HEADING],
+    labels: ['Back', ...trainLines.map((line) => line.longName)],
+  },
+  {
+    name: 'line list',
+    open: async () => {
+      await open(BELOW, { name: '/notification_item', args: notificationArgs });
+      screen.getAllByTestId('notification.card');
+    },
+    headings: [],
+    labels: ['Back'],
+  },
+  {
+    name: 'notification settings, with the answer of a save',
+    open: async () => {
+      await open(BELOW, { name: '/notification_setting' });
+      screen.getByText('MAIN LINE');
+      expect(screen.getByLabelText('MAIN LINE').props.accessibilityState).toMatchObject({ checked: false });
+      fireEvent.press(screen.getByText('Save Changes'));
+      await settle();
+      screen.getByText('Saved');
+    },
+    headings: [SETTINGS_TITLE],
+    labels: ['Back', 'save your settings', 'MAIN LINE', 'OTHER LINES'],
+  },
+  {
+    name: 'lost and found hub',
+    open: () => open(BELOW, { name: '/lost_found' }),
+    headings: [LOST_FOUND_HEADING],
+    labels: ['Back'],
+  },
+  {
+    name: 'instructions',
+    open: async () => {
+      await open(BELOW, { name: '/lost_found_instrustions' });
+      // The running title is drawn once the bar's width is known.
+      fireEvent(screen.getByTestId('instructions.title-box'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 56 } },
+      });
+      await settle();
+    },
+    headings: [INSTRUCTIONS_TITLE.trim()],
+    labels: ['Back'],
+  },
+  {
+    name: 'lost and found list',
+    open: async () => {
+      await open(BELOW, {
+        name: '/lost_found_list',
+        args: { title: 'Lost Items', title_sin: 'නැතිවූ භාණ්ඩ', type_item: ItemType.LOST },
+      });
+      screen.getAllByTestId('lost_found_list.row');
+    },
+    headings: ['Lost Items'],
+    labels: ['Back'],
+  },
+  {
+    name: 'submission form with a picture',
+    open: async () => {
+      await open(BELOW, { name: '/submit_news', args: { title: 'Submit News', type_item: 'News' } });
+      fakeImagePicker.answers.push('file:///cache/a.jpg');
+      fireEvent.press(screen.getByLabelText('Select Image(optional)'));
+      await settle();
+      screen.getByTestId('submit.attachment');
+    },
+    headings: ['Submit News'],
+    labels: ['Back', 'Select Image(optional)', 'Remove attachment'],
+  },
+  ...(['radar', 'train_schedule', 'station_num', 'any'] as const).map(
+    (type): Case => ({
+      name: `viewer, ${type}`,
+      open: () =>
+        open(BELOW, {
+          name: '/web_view_page',
+          args: {
+            title: type === 'station_num' ? 'Contact No. Railway Station' : 'About Us',
+            url_link: 'https://example.org/',
+            type,
+          },
+        }),
+      headings: type === 'station_num' ? ['Contact No. Railway Station'] : type === 'any' ? ['About Us'] : [],
+      labels: ['Back'],
+    }),
+  ),
+];
+
+describe('accessibility of every screen', () => {
+  it.each(cases.map((entry) => [entry.name, entry] as const))('%s', async (_name, entry) => {
+    await entry.open();
+    expect(problems()).toEqual([]);
+    expect(headings()).toEqual(expect.arrayContaining(entry.headings));
+    for (const label of entry.labels ?? []) {
+      const controls = screen.getAllByLabelText(label);
+      expect(
+        controls.some((control) => (control.props as { accessibilityRole?: string }).accessibilityRole),
+      ).toBe(true);
+    }
+  });
+});
