@@ -1,0 +1,404 @@
+// Checks the native projects that `expo prebuild` generated in a copy of the project (see native_check.sh):
+// the app's name, portrait-up only, the push client's native setup, the permissions, the scheme queries of the
+// can-open checks, and the Android in-app update library. Prints one line per check; exits 1 if one fails.
+//   npx tsx scripts/native_check.ts <copy> [<ios project prebuilt with KOVRA_PUSH_ENVIRONMENT=development>]
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const APP_NAME = 'KOVRA LK';
+
+/** What the app needs on Android; anything else merged into the manifest fails the check. */
+export const ANDROID_PERMISSIONS_NEEDED = [
+  'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
+  'android.permission.VIBRATE',
+];
+/**
+ * Allowed beside them: push notifications (Android 13+), reading pictures for the gallery picker, and the Wi-Fi
+ * half of the network state (the network-state library reads whether the connection is Wi-Fi).
+ */
+const ANDROID_PERMISSIONS_ALLOWED = [
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.ACCESS_WIFI_STATE',
+];
+/** Allowed only up to this SDK: reading shared storage is how Android 12 and older grant gallery reads. */
+const ANDROID_LEGACY_READ = { name: 'android.permission.READ_EXTERNAL_STORAGE', maxSdk: 32 };
+export const ANDROID_QUERY_SCHEMES = ['https', 'http', 'tel', 'mailto', 'whatsapp'];
+export const IOS_QUERY_SCHEMES = ['tel', 'mailto', 'whatsapp'];
+const IOS_USAGE_TEXTS_ALLOWED = ['NSPhotoLibraryUsageDescription'];
+
+export interface Check {
+  name: string;
+  ok: boolean;
+  detail: string;
+}
+
+// ------------------------------------------------------------------------------------------------ plist
+
+export type PlistValue = string | number | boolean | PlistValue[] | { [key: string]: PlistValue };
+
+/** A small reader for the XML property lists prebuild writes (dict, array, string, integer, real, true, false). */
+export function parsePlist(xml: string): PlistValue {
+  const tokens = [
+    ...xml.matchAll(/<(\/?)(dict|array|key|string|integer|real|true|false|date|data)(\s*\/)?>([^<]*)/g),
+  ];
+  let at = 0;
+  const unescape = (text: string) =>
+    text
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  const value = (): PlistValue => {
+    const [, closing, tag, selfClosing, text] = tokens[at++];
+    if (closing) throw new Error(`Unexpected </${tag}>`);
+    switch (tag) {
+      case 'true':
+      case 'false':
+        if (!selfClosing) at++;
+        return tag === 'true';
+      case 'string':
+      case 'date':
+      case 'data':
+        if (selfClosing) return '';
+        at++;
+        return unescape(text);
+      case 'integer':
+      case 'real':
+        at++;
+        return Number(text);
+      case 'array': {
+        const items: PlistValue[] = [];
+        if (selfClosing) return items;
+        while (!(tokens[at][1] && tokens[at][2] === 'array')) items.push(value());
+        at++;
+        return items;
+      }
+      case 'dict': {
+        const entries: { [key: string]: PlistValue } = {};
+        if (selfClosing) return entries;
+        while (!(tokens[at][1] && tokens[at][2] === 'dict')) {
+          const [, , keyTag, , keyText] = tokens[at++];
+          if (keyTag !== 'key') throw new Error(`Expected <key>, found <${keyTag}>`);
+          at++;
+          entries[unescape(keyText)] = value();
+        }
+        at++;
+        return entries;
+      }
+      default:
+        throw new Error(`Unexpected <${tag}>`);
+    }
+  };
+  return value();
+}
+
+function readPlist(file: string): { [key: string]: PlistValue } {
+  const parsed = parsePlist(readFileSync(file, 'utf8'));
+  if (typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error(`${file} is not a dictionary`);
+  return parsed as { [key: string]: PlistValue };
+}
+
+const sameList = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((v, i) => v === b[i]);
+const texts = (value: PlistValue | undefined): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+// ------------------------------------------------------------------------------------- android manifest
+
+export interface ManifestPermission {
+  name: string;
+  removed: boolean;
+  maxSdk: number | null;
+}
+
+function attribute(tag: string, name: string): string | null {
+  const match = new RegExp(`${name.replace(':', '\\:')}="([^"]*)"`).exec(tag);
+  return match ? match[1] : null;
+}
+
+export function manifestPermissions(xml: string): ManifestPermission[] {
+  return [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map(([tag]) => {
+    const maxSdk = attribute(tag, 'android:maxSdkVersion');
+    return {
+      name: attribute(tag, 'android:name') ?? '',
+      removed: attribute(tag, 'tools:node') === 'remove',
+      maxSdk: maxSdk === null ? null : Number(maxSdk),
+    };
+  });
+}
+
+/**
+ * The permissions a build would merge: the app manifest's, plus those of the autolinked libraries' manifests,
+ * less the ones the app removes; the app's own maxSdkVersion wins where it replaces the library's.
+ */
+export function mergedPermissions(
+  app: ManifestPermission[],
+  libraries: ManifestPermission[],
+): Map<string, number | null> {
+  const removed = new Set(app.filter((p) => p.removed).map((p) => p.name));
+  const merged = new Map<string, number | null>();
+  for (const p of libraries) if (!removed.has(p.name)) merged.set(p.name, p.maxSdk);
+  for (const p of app) if (!p.removed) merged.set(p.name, p.maxSdk);
+  return merged;
+}
+
+/** The schemes of the `<queries>` intents that ask about VIEW. */
+export function viewQuerySchemes(xml: string): string[] {
+  const queries = /<queries>([\s\S]*?)<\/queries>/.exec(xml)?.[1] ?? '';
+  const schemes: string[] = [];
+  for (const [, intent] of queries.matchAll(/<intent>([\s\S]*?)<\/intent>/g)) {
+    if (!/android:name="android\.intent\.action\.VIEW"/.test(intent)) continue;
+    for (const [, scheme] of intent.matchAll(/android:scheme="([^"]+)"/g)) schemes.push(scheme);
+  }
+  return schemes;
+}
+
+// ---------------------------------------------------------------------------------------------- checks
+
+function check(checks: Check[], name: string, ok: boolean, detail: string): void {
+  checks.push({ name, ok, detail });
+}
+
+function autolinking(copy: string, command: string[]): unknown {
+  const bin = join(copy, 'node_modules', '.bin', 'expo-modules-autolinking');
+  return JSON.parse(
+    execFileSync(bin, [...command, '--json'], {
+      cwd: copy,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }),
+  );
+}
+
+export function checkAndroid(copy: string): Check[] {
+  const checks: Check[] = [];
+  const android = join(copy, 'android');
+  const manifestFile = join(android, 'app', 'src', 'main', 'AndroidManifest.xml');
+  const manifest = readFileSync(manifestFile, 'utf8');
+
+  const strings = readFileSync(join(android, 'app', 'src', 'main', 'res', 'values', 'strings.xml'), 'utf8');
+  const appName = /<string name="app_name">([^<]*)<\/string>/.exec(strings)?.[1];
+  const label = /<application\b[^>]*android:label="([^"]*)"/.exec(manifest)?.[1];
+  check(
+    checks,
+    'Android: application name',
+    appName === APP_NAME && label === '@string/app_name',
+    `app_name "${appName}", label ${label}`,
+  );
+
+  const activity = /<activity\b[^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest)?.[0] ?? '';
+  const orientation = attribute(activity, 'android:screenOrientation');
+  check(
+    checks,
+    'Android: portrait only',
+    orientation === 'portrait',
+    `MainActivity screenOrientation ${orientation}`,
+  );
+
+  // Libraries' own manifests merge into the app's at build time; those of autolinked packages are on disk.
+  const modules = (
+    autolinking(copy, ['resolve', '--platform', 'android']) as { modules: { packageName: string }[] }
+  ).modules;
+  const rnConfig = autolinking(copy, ['react-native-config', '--platform', 'android']) as {
+    dependencies: Record<string, { root: string; platforms: { android?: { sourceDir?: string } | null } }>;
+  };
+  const libraryDirs = new Map<string, string>();
+  for (const m of modules)
+    libraryDirs.set(m.packageName, join(copy, 'node_modules', m.packageName, 'android'));
+  for (const [name, dep] of Object.entries(rnConfig.dependencies)) {
+    const sourceDir = dep.platforms.android?.sourceDir;
+    if (sourceDir) libraryDirs.set(name, sourceDir);
+  }
+  const libraryPermissions: ManifestPermission[] = [];
+  const fromLibraries: string[] = [];
+  for (const [name, dir] of libraryDirs) {
+    const file = join(dir, 'src', 'main', 'AndroidManifest.xml');
+    if (!existsSync(file)) continue;
+    const found = manifestPermissions(readFileSync(file, 'utf8'));
+    libraryPermissions.push(...found);
+    if (found.length > 0)
+      fromLibraries.push(
+        `${name}: ${found.map((p) => p.name.replace('android.permission.', '')).join(', ')}`,
+      );
+  }
+  const merged = mergedPermissions(manifestPermissions(manifest), libraryPermissions);
+  const missing = ANDROID_PERMISSIONS_NEEDED.filter((p) => !merged.has(p));
+  const extra = [...merged].filter(([name, maxSdk]) => {
+    if (ANDROID_PERMISSIONS_NEEDED.includes(name) || ANDROID_PERMISSIONS_ALLOWED.includes(name)) return false;
+    return !(name === ANDROID_LEGACY_READ.name && maxSdk !== null && maxSdk <= ANDROID_LEGACY_READ.maxSdk);
+  });
+  check(
+    checks,
+    'Android: permissions the app needs and no more',
+    missing.length === 0 && extra.length === 0,
+    `merged: ${[...merged].map(([n, max]) => n.replace('android.permission.', '') + (max === null ? '' : ` (max SDK ${max})`)).join(', ')}` +
+      (missing.length ? `; missing ${missing.join(', ')}` : '') +
+      (extra.length ? `; not needed ${extra.map(([n]) => n).join(', ')}` : '') +
+      `; from libraries: ${fromLibraries.join('; ')}`,
+  );
+  const removed = manifestPermissions(manifest)
+    .filter((p) => p.removed)
+    .map((p) => p.name);
+  check(
+    checks,
+    'Android: no microphone, camera or overlay',
+    [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.CAMERA',
+    ].every((p) => !merged.has(p)),
+    `removed by the app: ${removed.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+  );
+
+  const schemes = viewQuerySchemes(manifest);
+  const absent = ANDROID_QUERY_SCHEMES.filter((s) => !schemes.includes(s));
+  check(
+    checks,
+    'Android: <queries> for the can-open checks',
+    absent.length === 0,
+    `VIEW schemes ${schemes.join(', ')}${absent.length ? `; missing ${absent.join(', ')}` : ''}`,
+  );
+
+  const push = rnConfig.dependencies['react-native-onesignal']?.platforms.android;
+  check(
+    checks,
+    'Android: push client autolinked',
+    Boolean(push?.sourceDir),
+    push?.sourceDir
+      ? 'react-native-onesignal in the React Native autolinking config'
+      : 'react-native-onesignal not linked',
+  );
+
+  const updates = modules.find((m) => m.packageName === 'expo-in-app-updates');
+  const gradle = join(copy, 'node_modules', 'expo-in-app-updates', 'android', 'build.gradle');
+  const playUpdate =
+    existsSync(gradle) && /com\.google\.android\.play:app-update/.test(readFileSync(gradle, 'utf8'));
+  const settings = readFileSync(join(android, 'settings.gradle'), 'utf8');
+  check(
+    checks,
+    'Android: in-app update library',
+    Boolean(updates) && playUpdate && /expoAutolinking\.useExpoModules\(\)/.test(settings),
+    `expo-in-app-updates ${updates ? 'autolinked' : 'NOT autolinked'}, Play app-update dependency ${playUpdate ? 'present' : 'missing'}`,
+  );
+  return checks;
+}
+
+function iosAppFolder(ios: string): string {
+  const folders = readdirSync(ios).filter(
+    (name) => existsSync(join(ios, name, 'Info.plist')) && !name.endsWith('Extension'),
+  );
+  if (folders.length !== 1) throw new Error(`Expected one app folder in ${ios}, found ${folders.join(', ')}`);
+  return join(ios, folders[0]);
+}
+
+function apsEnvironment(ios: string): string | undefined {
+  const app = iosAppFolder(ios);
+  const file = readdirSync(app).find((name) => name.endsWith('.entitlements'));
+  if (!file) return undefined;
+  const value = readPlist(join(app, file))['aps-environment'];
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function checkIos(copy: string, developmentIos: string | null): Check[] {
+  const checks: Check[] = [];
+  const ios = join(copy, 'ios');
+  const app = iosAppFolder(ios);
+  const info = readPlist(join(app, 'Info.plist'));
+
+  check(
+    checks,
+    'iOS: application name',
+    info.CFBundleDisplayName === APP_NAME,
+    `CFBundleDisplayName "${String(info.CFBundleDisplayName)}"`,
+  );
+
+  const orientationKeys = Object.keys(info).filter((key) =>
+    key.startsWith('UISupportedInterfaceOrientations'),
+  );
+  const portraitOnly = orientationKeys.every((key) =>
+    sameList(texts(info[key]), ['UIInterfaceOrientationPortrait']),
+  );
+  check(
+    checks,
+    'iOS: portrait up only (no upside down)',
+    orientationKeys.includes('UISupportedInterfaceOrientations') && portraitOnly,
+    orientationKeys.map((key) => `${key}: ${texts(info[key]).join(', ')}`).join('; '),
+  );
+
+  const aps = apsEnvironment(ios);
+  const developmentAps = developmentIos === null ? null : apsEnvironment(developmentIos);
+  check(
+    checks,
+    'iOS: push environment production by default',
+    aps === 'production' && (developmentAps === null || developmentAps === 'development'),
+    `aps-environment ${aps}` +
+      (developmentAps === null ? '' : `; with KOVRA_PUSH_ENVIRONMENT=development: ${developmentAps}`),
+  );
+
+  const extension = join(ios, 'OneSignalNotificationServiceExtension');
+  const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
+  const podfile = readFileSync(join(ios, 'Podfile'), 'utf8');
+  const appGroups = (folder: string) => {
+    const file = readdirSync(folder).find((name) => name.endsWith('.entitlements'));
+    return file ? texts(readPlist(join(folder, file))['com.apple.security.application-groups']) : [];
+  };
+  const nseReady =
+    existsSync(join(extension, 'NotificationService.swift')) &&
+    /OneSignalNotificationServiceExtension.*\.appex/.test(pbxproj) &&
+    /target 'OneSignalNotificationServiceExtension'/.test(podfile);
+  const groups = existsSync(extension) ? appGroups(extension) : [];
+  const sharedGroup = groups.length > 0 && groups.every((g) => appGroups(app).includes(g));
+  const backgroundModes = texts(info.UIBackgroundModes);
+  check(
+    checks,
+    'iOS: push client native setup (OneSignal NSE target)',
+    nseReady && sharedGroup && backgroundModes.includes('remote-notification'),
+    `extension target ${nseReady ? 'in the project and Podfile' : 'MISSING'}; app group ${groups.join(', ') || 'none'}` +
+      `${sharedGroup ? ' shared with the app' : ' NOT shared'}; background modes ${backgroundModes.join(', ') || 'none'}`,
+  );
+
+  const usage = Object.keys(info).filter((key) => /^NS.*UsageDescription$/.test(key));
+  const photoText = info.NSPhotoLibraryUsageDescription;
+  check(
+    checks,
+    'iOS: photo library read with a usage text, no other usage texts',
+    typeof photoText === 'string' &&
+      photoText.trim() !== '' &&
+      usage.every((key) => IOS_USAGE_TEXTS_ALLOWED.includes(key)),
+    `usage texts: ${usage.join(', ') || 'none'}`,
+  );
+
+  const schemes = texts(info.LSApplicationQueriesSchemes);
+  const absent = IOS_QUERY_SCHEMES.filter((s) => !schemes.includes(s));
+  check(
+    checks,
+    'iOS: LSApplicationQueriesSchemes for the can-open checks',
+    absent.length === 0,
+    `${schemes.join(', ')}${absent.length ? `; missing ${absent.join(', ')}` : ''}`,
+  );
+  return checks;
+}
+
+function main(): void {
+  const [copy, developmentCopy] = process.argv.slice(2);
+  if (!copy) throw new Error('Usage: native_check.ts <prebuilt copy> [<ios prebuilt for development>]');
+  const checks = [
+    ...checkAndroid(copy),
+    ...checkIos(copy, developmentCopy ? join(developmentCopy, 'ios') : null),
+  ];
+  for (const c of checks) console.log(`${c.ok ? 'ok  ' : 'FAIL'} ${c.name}: ${c.detail}`);
+  const failed = checks.filter((c) => !c.ok).length;
+  console.log(
+    failed === 0
+      ? `All ${checks.length} native checks passed.`
+      : `${failed} of ${checks.length} native checks failed.`,
+  );
+  process.exitCode = failed === 0 ? 0 : 1;
+}
+
+if (require.main === module) main();

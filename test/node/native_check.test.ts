@@ -1,0 +1,75 @@
+// The native project checker's readers, on small generated-project fixtures: a permission a library brings in
+// counts unless the app removes it, a removed one never does, and the orientation and scheme lists are read
+// exactly as prebuild writes them.
+import {
+  manifestPermissions,
+  mergedPermissions,
+  parsePlist,
+  viewQuerySchemes,
+} from '../../scripts/native_check';
+
+const appManifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.RECORD_AUDIO" tools:node="remove"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"/>
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent>
+    <intent><action android:name="android.intent.action.SENDTO"/><data android:scheme="mailto"/></intent>
+  </queries>
+</manifest>`;
+
+const libraryManifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android">
+  <uses-permission android:name="android.permission.RECORD_AUDIO" />
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" />
+  <uses-permission android:name="android.permission.CAMERA" />
+</manifest>`;
+
+describe('merged Android permissions', () => {
+  const merged = mergedPermissions(manifestPermissions(appManifest), manifestPermissions(libraryManifest));
+
+  it.each([
+    ['android.permission.INTERNET', true, null],
+    ['android.permission.RECORD_AUDIO', false, null],
+    ['android.permission.CAMERA', true, null],
+    ['android.permission.READ_EXTERNAL_STORAGE', true, 32],
+  ])('%s merged: %p, max SDK %p', (name, present, maxSdk) => {
+    expect(merged.has(name)).toBe(present);
+    if (present) expect(merged.get(name)).toBe(maxSdk);
+  });
+});
+
+it('reads only the VIEW intents of <queries>', () => {
+  expect(viewQuerySchemes(appManifest)).toEqual(['tel']);
+  expect(viewQuerySchemes('<manifest/>')).toEqual([]);
+});
+
+it('reads the property lists prebuild writes', () => {
+  const plist = parsePlist(`<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0">
+  <dict>
+    <key>CFBundleDisplayName</key>
+    <string>KOVRA &amp; LK</string>
+    <key>UISupportedInterfaceOrientations</key>
+    <array>
+      <string>UIInterfaceOrientationPortrait</string>
+      <string>UIInterfaceOrientationPortraitUpsideDown</string>
+    </array>
+    <key>Empty</key>
+    <array/>
+    <key>LSRequiresIPhoneOS</key>
+    <true/>
+    <key>Nested</key>
+    <dict><key>Level</key><integer>4</integer></dict>
+  </dict>
+</plist>`);
+  expect(plist).toEqual({
+    CFBundleDisplayName: 'KOVRA & LK',
+    UISupportedInterfaceOrientations: [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ],
+    Empty: [],
+    LSRequiresIPhoneOS: true,
+    Nested: { Level: 4 },
+  });
+});
