@@ -38,7 +38,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.VIBRATE',
     ],
-    blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+    // Pictures are only read (through the system picker) and files only written to the app's own cache, so
+    // the libraries' shared-storage write permission is not needed.
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
