@@ -8,4 +8,5 @@ echo "== type check (native halves)";   npx tsc --noEmit -p tsconfig.native.json
 echo "== lint";                         npx eslint . --max-warnings 0
 echo "== format";                       npx prettier --check . --log-level warn
 echo "== unit and component tests";     npx jest --selectProjects ios android web node
+echo "== native projects"; bash scripts/native_check.sh
 echo "== browser journeys";             npx jest --selectProjects e2e --runInBand
