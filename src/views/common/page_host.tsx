@@ -9,8 +9,12 @@ import { RouteGenerator } from '../../services/route_generator';
 import { colors } from '../../theme';
 import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
+import { requestIconFont } from './icon_font';
 import { lazyPage, preloadPages } from './lazy_page';
 import { ResponsiveFrame } from './responsive_frame';
+
+// Before any page, and so any icon, is drawn.
+requestIconFont();
 
 const NewsPostPage = lazyPage(async () => {
   const { NewsPost } = await import('../news/news_view');
