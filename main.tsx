@@ -1,4 +1,6 @@
 // The process entry and the application root.
+// First: the splash picture is registered as loaded before any page renders.
+import { removeBootSplash } from './src/boot_splash';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -94,7 +96,10 @@ export function MyApp() {
             ref={navigationRef}
             theme={navigationTheme}
             documentTitle={{ formatter: () => 'KOVRA LK' }}
-            onReady={() => syncBrowserHistory(navigationRef)}
+            onReady={() => {
+              syncBrowserHistory(navigationRef);
+              removeBootSplash();
+            }}
           >
             <Stack.Navigator
               initialRouteName="page"
