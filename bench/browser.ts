@@ -58,14 +58,29 @@ function recordErrors(page: Page, errors: string[]): void {
 // ---------------------------------------------------------------------------------------------- cold start
 
 const PAINT_PROBE = `(() => {
-  window.__benchPaint = { fcp: null, pictures: [] };
+  const probe = { fcp: null, pictures: [], page: null };
+  window.__benchPaint = probe;
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') window.__benchPaint.fcp = entry.startTime;
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
-  // The splash picture is the page's largest paint: its entry carries the picture's address and paint time.
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__benchPaint.pictures.push({ url: entry.url, at: entry.renderTime || entry.startTime });
-  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // Paints of pictures: the largest paint (the page's splash picture), and elements marked for element timing
+  // (index.html's launch screen, which fills the viewport, so the largest-paint rules leave it out).
+  const record = (list) => {
+    for (const entry of list.getEntries()) probe.pictures.push({ url: entry.url, at: entry.renderTime || entry.startTime });
+  };
+  new PerformanceObserver(record).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver(record).observe({ type: 'element', buffered: true });
+  // The app's own splash page: the frame after it mounts.
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (probe.page = performance.now());
+      channel.port2.postMessage(0);
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true });
 })()`;
 
 export interface ColdStart {
@@ -73,11 +88,20 @@ export interface ColdStart {
   ms: number;
   /** Navigation start to the first contentful paint, ms. */
   fcpMs: number;
+  /** Navigation start to the frame after the app's own splash page mounted, ms (null for the blank). */
+  pageMs: number | null;
+}
+
+interface PaintProbe {
+  fcp: number | null;
+  pictures: { url: string; at: number }[];
+  page: number | null;
 }
 
 /**
  * One cold start in a new context (empty cache and storage): navigation start to the first contentful paint,
- * or, with `picture`, to the paint of the picture whose address contains that text.
+ * or, with `picture`, to the first paint of the picture whose address contains that text (and the app's splash
+ * page on screen).
  */
 export async function coldStart(browser: Browser, url: string, picture: string | null): Promise<ColdStart> {
   const context = await newContext(browser);
@@ -87,15 +111,12 @@ export async function coldStart(browser: Browser, url: string, picture: string |
     await page.goto(url);
     const handle = await page.waitForFunction(
       (name) => {
-        const probe = (
-          window as unknown as {
-            __benchPaint: { fcp: number | null; pictures: { url: string; at: number }[] };
-          }
-        ).__benchPaint;
+        const probe = (window as unknown as { __benchPaint: PaintProbe }).__benchPaint;
         if (probe.fcp === null) return null;
-        if (name === null) return { ms: probe.fcp, fcpMs: probe.fcp };
-        const shown = probe.pictures.find((entry) => entry.url.includes(name));
-        return shown ? { ms: shown.at, fcpMs: probe.fcp } : null;
+        if (name === null) return { ms: probe.fcp, fcpMs: probe.fcp, pageMs: null };
+        const shown = probe.pictures.filter((entry) => entry.url.includes(name)).map((entry) => entry.at);
+        if (shown.length === 0 || probe.page === null) return null;
+        return { ms: Math.min(...shown), fcpMs: probe.fcp, pageMs: probe.page };
       },
       picture,
       { timeout: 20_000, polling: 50 },

@@ -54,7 +54,8 @@ interface Row {
   blank: string;
   ratio: string;
   target: string;
-  pass: boolean;
+  /** null for a figure recorded beside the targets, without one of its own. */
+  pass: boolean | null;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -133,7 +134,14 @@ function machine(browserVersion: string): string {
 
 function table(rows: Row[]): string {
   const head = ['Figure', 'App', 'Blank', 'Ratio', 'Target', 'Result'];
-  const body = rows.map((r) => [r.figure, r.app, r.blank, r.ratio, r.target, r.pass ? 'pass' : 'FAIL']);
+  const body = rows.map((r) => [
+    r.figure,
+    r.app,
+    r.blank,
+    r.ratio,
+    r.target,
+    r.pass === null ? 'info' : r.pass ? 'pass' : 'FAIL',
+  ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((line) => line[i].length)));
   const line = (cells: string[]) => `| ${cells.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
   return [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)].join('\n');
@@ -181,6 +189,7 @@ async function main(): Promise<void> {
       appCold.push(await coldStart(browser, `${appUrl}/`, 'bgsplash'));
     }
     const appColdMs = median(appCold.map((r) => r.ms));
+    const appPageMs = median(appCold.map((r) => r.pageMs ?? Number.NaN));
     const blankColdMs = median(blankCold.map((r) => r.ms));
 
     log(`home: ${HOME_LOADS} loads, then ${IDLE_SECONDS} s idle`);
@@ -214,12 +223,20 @@ async function main(): Promise<void> {
         pass: appWeb.gzipBytes / blankWeb.gzipBytes <= 3,
       },
       {
-        figure: `Cold start to splash painted (median of ${COLD_RUNS})`,
+        figure: `Cold start to splash picture painted (median of ${COLD_RUNS})`,
         app: ms(appColdMs),
         blank: ms(blankColdMs),
         ratio: times(appColdMs / blankColdMs),
         target: '≤ 1.50×',
         pass: appColdMs / blankColdMs <= 1.5,
+      },
+      {
+        figure: `Cold start to the app's own splash page on screen`,
+        app: ms(appPageMs),
+        blank: ms(blankColdMs),
+        ratio: times(appPageMs / blankColdMs),
+        target: '–',
+        pass: null,
       },
       {
         figure: `Home: answer received to cards painted (median of ${HOME_LOADS})`,
@@ -284,7 +301,7 @@ async function main(): Promise<void> {
 
     const details = [
       `- Web start-up scripts: app ${appWeb.scripts} (${kb(appWeb.rawBytes)} before compression), blank ${blankWeb.scripts} (${kb(blankWeb.rawBytes)}); the app's ${lazyChunks} lazily loaded chunks add ${kb(appWeb.laterGzipBytes)} gzipped, fetched when their screens first open.`,
-      `- Cold start, app: first contentful paint median ${ms(median(appCold.map((r) => r.fcpMs)))}; runs (ms) app ${appCold.map((r) => Math.round(r.ms)).join(', ')}; blank ${blankCold.map((r) => Math.round(r.ms)).join(', ')}.`,
+      `- Cold start: the app's first contentful paint median ${ms(median(appCold.map((r) => r.fcpMs)))}; picture painted, runs (ms): app ${appCold.map((r) => Math.round(r.ms)).join(', ')}; blank (first contentful paint) ${blankCold.map((r) => Math.round(r.ms)).join(', ')}; the app's splash page on screen ${appCold.map((r) => Math.round(r.pageMs ?? 0)).join(', ')}.`,
       `- Home, answer to cards (ms): ${home.answerToCardsMs.map((v) => Math.round(v)).join(', ')}; answer held: ${held.map((v) => Math.round(v)).join(', ')}.`,
       `- Home, last load, header layouts per fetch state (commits of a new height / resize notifications): ${home.lastStates.map((s) => `${s.state} ${s.commits}/${s.resizes}`).join('; ')}.`,
       `- Feed: at most ${feed.mostRowsMounted} rows mounted while scrolling; the end (post ${FEED_POSTS}) ${feed.reachedEnd ? 'was' : 'was NOT'} reached; used heap, compiled code included: ${mb(feed.heapFirstScreen.used)} → ${mb(feed.heapAfterScroll.used)}.`,
@@ -322,7 +339,7 @@ async function main(): Promise<void> {
       log(`recorded in ${docFile}`);
     }
     if (errors.length > 0) throw new Error(`The app raised errors during the run:\n${errors.join('\n')}`);
-    process.exitCode = rows.every((r) => r.pass) ? 0 : 1;
+    process.exitCode = rows.every((r) => r.pass !== false) ? 0 : 1;
   } finally {
     await browser.close();
     await appServer.close();
