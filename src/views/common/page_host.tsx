@@ -46,7 +46,7 @@ export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, '
   const { Page } = page;
   usePreloadAfterStart(name !== '/');
   return (
-    <ResponsiveFrame>
+    <ResponsiveFrame role="main">
       {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}
     </ResponsiveFrame>
   );
@@ -54,7 +54,7 @@ export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, '
 
 export function NewsPostHost({ route }: NativeStackScreenProps<RootStackParamList, 'news_post'>) {
   return (
-    <ResponsiveFrame>
+    <ResponsiveFrame role="main">
       <NewsPostPage args={route.params.post} />
     </ResponsiveFrame>
   );

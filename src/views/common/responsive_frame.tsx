@@ -33,7 +33,8 @@ export function useScreen(): ScreenMetrics {
   return framed ?? { width: window.width, height: window.height, insets, scale: 1 };
 }
 
-export function ResponsiveFrame({ children }: { children: React.ReactNode }) {
+/** `role` "main" marks a page's content as the document's main landmark on web (dialogs have none). */
+export function ResponsiveFrame({ children, role }: { children: React.ReactNode; role?: 'main' }) {
   const window = useWindowDimensions();
   const deviceInsets = useSafeAreaInsets();
   const { layoutWidth, scale, centred } = responsiveLayout(window.width);
@@ -66,6 +67,7 @@ export function ResponsiveFrame({ children }: { children: React.ReactNode }) {
   return (
     <View style={[styles.outer, centred && styles.centred]}>
       <View
+        role={role}
         style={[
           { width: layoutWidth, height },
           scale !== 1 && { transform: [{ scale }], transformOrigin: 'top left' },
