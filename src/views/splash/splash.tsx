@@ -31,6 +31,7 @@ export function SplashPage() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
         accessible
+        accessibilityRole="image"
         accessibilityLabel="KOVRA"
       />
     </View>
