@@ -1,0 +1,418 @@
+// An axe-core scan of every screen of the web preview in Chromium, in each state a passenger meets: no serious or
+// critical violation. Every finding of every impact, and the contrast checks axe could not decide (text over a
+// picture), are written to .tmp/axe-report.json for a person to read (docs/accessibility.md).
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openApp, resetServer, setFault, type AppPage } from './harness';
+
+const AXE = require.resolve('axe-core/axe.min.js');
+
+interface Finding {
+  rule: string;
+  impact: string | null;
+  help: string;
+  target: string;
+  html: string;
+  summary: string;
+}
+
+interface Scan {
+  violations: Finding[];
+  /** Nodes axe could not decide, such as contrast over a picture. */
+  review: Finding[];
+  drawn?: DrawnText[];
+}
+
+/** Runs axe over the whole document; the page's own frames (web pages inside the viewer) are not the app's. */
+async function scan(page: Page): Promise<Scan> {
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ path: AXE });
+  // A plain-text script: jest's transpiled functions would need helpers the page does not have.
+  const json = (await page.evaluate(`axe
+    .run({ include: [document], exclude: [['iframe']] }, { resultTypes: ['violations', 'incomplete'], iframes: false })
+    .then((result) => {
+      const flat = (results) => results.flatMap((rule) =>
+        rule.nodes.map((node) => ({
+          rule: rule.id,
+          impact: node.impact || rule.impact,
+          help: rule.help,
+          target: node.target.join(' '),
+          html: node.html.slice(0, 300),
+          summary: (node.failureSummary || '').replace(/\\s+/g, ' '),
+        })),
+      );
+      return JSON.stringify({ violations: flat(result.violations), review: flat(result.incomplete) });
+    })`)) as string;
+  return JSON.parse(json) as Scan;
+}
+
+const grave = (finding: Finding) => finding.impact === 'serious' || finding.impact === 'critical';
+
+// pngjs ships without type declarations; this is the one call used.
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { read(data: Buffer): { width: number; height: number; data: Buffer } } };
+};
+
+/** One text as drawn: its colour against the pixels behind it. */
+interface DrawnText {
+  text: string;
+  fontSize: number;
+  fontWeight: number;
+  ratio: number;
+  needed: number;
+}
+
+interface TextBox {
+  rgb: number[];
+  fontSize: number;
+  fontWeight: number;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  text: string;
+}
+
+function luminance([r, g, b]: number[]): number {
+  const channel = (value: number) => {
+    const c = value / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+
+/**
+ * Every text a passenger can see, measured from the pixels: axe cannot decide a text over a picture, and most
+ * texts of these screens lie over one. All texts are made transparent, the screen is taken as it then looks,
+ * and each text's colour is compared with the pixels of its box: with the 95th percentile of their luminance on
+ * the side nearer to the text's own, so a few stray pixels do not count. With a dialog open, only its texts
+ * count (the page beneath is dimmed on purpose); texts hidden from assistive technology do not count.
+ */
+async function measureTexts(page: Page): Promise<DrawnText[]> {
+  const boxes = (await page.evaluate(`(() => {
+    const dialog = document.querySelector('[role="dialog"][aria-modal="true"]');
+    const root = dialog || document.body;
+    const boxes = [];
+    for (const element of root.querySelectorAll('*')) {
+      const own = [...element.childNodes].filter((node) => node.nodeType === 3).map((node) => node.textContent).join('').trim();
+      if (!own || element.closest('[aria-hidden="true"]')) continue;
+      const style = getComputedStyle(element);
+      if (style.fontFamily.includes('material') || style.visibility !== 'visible') continue;
+      // The text's own line boxes, not its element's, which may be much wider than the words.
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const box = range.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth) continue;
+      // Covered by something else (a sheet's dimming layer): not what the passenger reads now.
+      const hit = document.elementFromPoint(Math.min(innerWidth - 1, Math.max(0, box.x + box.width / 2)), Math.min(innerHeight - 1, Math.max(0, box.y + box.height / 2)));
+      if (hit && !hit.contains(element) && !element.contains(hit)) continue;
+      boxes.push({ rgb: style.color.match(/[\\d.]+/g).slice(0, 3).map(Number), fontSize: parseFloat(style.fontSize),
+        fontWeight: Number(style.fontWeight) || 400, x: box.x, y: box.y, width: box.width, height: box.height,
+        text: own.slice(0, 60) });
+      element.setAttribute('data-contrast-probe', '');
+    }
+    document.querySelectorAll('[data-contrast-probe]').forEach((element) => element.style.setProperty('color', 'transparent', 'important'));
+    return boxes;
+  })()`)) as TextBox[];
+  const shot = PNG.sync.read(await page.screenshot({ animations: 'disabled' }));
+  await page.evaluate(`document.querySelectorAll('[data-contrast-probe]').forEach((element) => {
+    element.style.removeProperty('color');
+    element.removeAttribute('data-contrast-probe');
+  })`);
+  const measured: DrawnText[] = [];
+  for (const box of boxes) {
+    const levels: number[] = [];
+    const left = Math.max(0, Math.floor(box.x));
+    const right = Math.min(shot.width, Math.ceil(box.x + box.width));
+    const top = Math.max(0, Math.floor(box.y));
+    const bottom = Math.min(shot.height, Math.ceil(box.y + box.height));
+    for (let y = top; y < bottom; y++) {
+      for (let x = left; x < right; x++) {
+        const at = (y * shot.width + x) * 4;
+        levels.push(luminance([shot.data[at], shot.data[at + 1], shot.data[at + 2]]));
+      }
+    }
+    if (levels.length === 0) continue;
+    levels.sort((a, b) => a - b);
+    const text = luminance(box.rgb);
+    const behind =
+      text >= levels[Math.floor(levels.length / 2)]
+        ? levels[Math.floor(levels.length * 0.95)]
+        : levels[Math.floor(levels.length * 0.05)];
+    const large = box.fontSize >= 24 || (box.fontSize >= 18.66 && box.fontWeight >= 700);
+    measured.push({
+      text: box.text,
+      fontSize: box.fontSize,
+      fontWeight: box.fontWeight,
+      ratio: Math.round(contrast(text, behind) * 100) / 100,
+      needed: large ? 3 : 4.5,
+    });
+  }
+  return measured;
+}
+
+let browser: Browser;
+const report: Record<string, Scan> = {};
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser.close();
+  const folder = join(__dirname, '..', '.tmp');
+  mkdirSync(folder, { recursive: true });
+  writeFileSync(join(folder, 'axe-report.json'), JSON.stringify(report, null, 2));
+});
+
+beforeEach(resetServer);
+afterEach(() => setFault('none'));
+
+const TODAY = '**/list_line_notifications_daily*';
+
+const NO_LINK = {
+  post_notification_id: '9',
+  train_line_id: '1',
+  notification_title: 'Udarata Menike delayed',
+  notification_description: 'Udarata Menike left Colombo Fort 20 minutes late.',
+  notification_url: '',
+  notification_status: '1',
+  created_datetime: '2026-01-10 09:00:00',
+  updated_datetime: '2026-01-10 09:30:00',
+  tweeted: '0',
+};
+
+async function home(app: AppPage): Promise<void> {
+  await app.page.getByText('My Route', { exact: true }).waitFor({ timeout: 15_000 });
+}
+
+async function tile(app: AppPage, title: string): Promise<void> {
+  await home(app);
+  await app.page.getByText(title, { exact: true }).click();
+}
+
+interface Screen {
+  name: string;
+  routeId?: string;
+  introDone?: boolean;
+  reach(app: AppPage): Promise<void>;
+}
+
+const screens: Screen[] = [
+  {
+    name: 'splash',
+    introDone: false,
+    reach: ({ page }) => page.getByTestId('splash').waitFor(),
+  },
+  {
+    name: 'introduction, first page',
+    introDone: false,
+    reach: ({ page }) => page.getByText('SKIP', { exact: true }).waitFor(),
+  },
+  {
+    name: 'introduction, last page',
+    introDone: false,
+    reach: async ({ page }) => {
+      await page.getByText('NEXT', { exact: true }).click({ timeout: 15_000 });
+      await page.getByText('GET STARTED NOW').waitFor();
+    },
+  },
+  {
+    name: 'home, no line',
+    routeId: undefined,
+    reach: async (app) => {
+      await home(app);
+      await app.page.getByText('Select Line').waitFor();
+    },
+  },
+  {
+    name: 'home, running',
+    reach: async (app) => {
+      await app.page.route(TODAY, () => undefined);
+      await home(app);
+      await app.page.getByTestId('custom-progress').waitFor();
+    },
+  },
+  {
+    name: 'home, cards',
+    reach: async (app) => {
+      await home(app);
+      await app.page.getByTestId('home.card').first().waitFor();
+      await app.page.getByTestId('home.specialLink').waitFor();
+    },
+  },
+  {
+    name: 'home, empty',
+    reach: async (app) => {
+      await app.page.route(TODAY, (route) =>
+        route.fulfill({ json: { data: [], status: { success: true, message: 'No notifications' } } }),
+      );
+      await home(app);
+      await app.page.getByText('No data found').waitFor();
+    },
+  },
+  {
+    name: 'home, failed',
+    reach: async (app) => {
+      await setFault('http500', undefined, 'list_line_notifications_daily');
+      await home(app);
+      await app.page.getByText('Currently no updates available for today').waitFor();
+    },
+  },
+  {
+    name: 'home, offline',
+    reach: async (app) => {
+      await app.context.setOffline(true);
+      await home(app);
+      await app.page.getByText('No internet connection').waitFor({ timeout: 15_000 });
+    },
+  },
+  {
+    name: 'home, line picker',
+    reach: async (app) => {
+      await home(app);
+      await app.page.getByTestId('home.route').click();
+      await app.page.getByText('Cancel', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'home, security dialog',
+    reach: async (app) => {
+      await tile(app, 'Contact Railway Security');
+      await app.page.getByText('Call Now').waitFor();
+    },
+  },
+  {
+    name: 'news feed',
+    reach: async (app) => {
+      await tile(app, 'Main News Feed');
+      await app.page.getByTestId('news.row').first().waitFor();
+    },
+  },
+  {
+    name: 'news post',
+    reach: async (app) => {
+      await tile(app, 'Main News Feed');
+      await app.page.getByTestId('news.row').first().click();
+      await app.page.getByTestId('news_post.page').waitFor();
+    },
+  },
+  {
+    name: 'line chooser',
+    reach: async (app) => {
+      await tile(app, 'Live Train Updates');
+      await app.page.getByText('LIVE TRAIN UPDATES', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'line list',
+    reach: async (app) => {
+      await tile(app, 'Live Train Updates');
+      await app.page.getByTestId('notification.line.1').click();
+      await app.page.getByTestId('notification.card').first().waitFor();
+    },
+  },
+  {
+    name: 'line list, notification dialog',
+    reach: async (app) => {
+      await app.page.route('**/list_line_notifications?*', (route) =>
+        route.fulfill({
+          json: { data: [NO_LINK], status: { success: true, message: 'Notifications found' } },
+        }),
+      );
+      await tile(app, 'Live Train Updates');
+      await app.page.getByTestId('notification.line.1').click();
+      // A card without a link opens the dialog.
+      await app.page.getByTestId('notification.card').first().waitFor();
+      const card = app.page.getByTestId('notification.card').filter({ hasText: NO_LINK.notification_title });
+      await card.click();
+      await app.page.getByText('Recent Notifications').waitFor();
+    },
+  },
+  {
+    name: 'notification settings',
+    reach: async (app) => {
+      await tile(app, 'Live Train Updates');
+      await app.page.getByTestId('notification.settings').click();
+      await app.page.getByText('MAIN LINE').waitFor();
+    },
+  },
+  {
+    name: 'lost and found hub',
+    reach: async (app) => {
+      await tile(app, 'Lost & Found Items');
+      await app.page.getByText('Instructions', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'instructions',
+    reach: async (app) => {
+      await tile(app, 'Lost & Found Items');
+      await app.page.getByText('Instructions', { exact: true }).click();
+      await app.page.getByTestId('instructions.text').first().waitFor();
+    },
+  },
+  {
+    name: 'lost and found list',
+    reach: async (app) => {
+      await tile(app, 'Lost & Found Items');
+      await app.page.getByText('Lost Items', { exact: true }).click();
+      await app.page.getByTestId('lost_found_list.row').first().waitFor();
+    },
+  },
+  {
+    name: 'submission form',
+    reach: async (app) => {
+      await tile(app, 'Submit News');
+      await app.page.getByTestId('submit.send').waitFor();
+    },
+  },
+  {
+    name: 'viewer, titled bar',
+    reach: async (app) => {
+      await tile(app, 'Station Contact Numbers');
+      await app.page.getByTestId('web_view.view').waitFor();
+      await app.page.getByTestId('web_view.loading').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'viewer, back arrow over the page',
+    reach: async (app) => {
+      await tile(app, 'Train Schedule');
+      await app.page.getByTestId('web_view.back_arrow').waitFor();
+      await app.page.getByTestId('web_view.loading').waitFor({ state: 'detached' });
+    },
+  },
+];
+
+describe('axe-core scan of the web preview', () => {
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
+    const app = await openApp(browser, {
+      introDone: screen.introDone ?? true,
+      routeId: 'routeId' in screen ? screen.routeId : '3',
+    });
+    try {
+      await screen.reach(app);
+      // Let fonts and entering animations settle: contrast is measured on what is drawn.
+      await app.page.evaluate('document.fonts.ready.then(() => undefined)');
+      await app.page.waitForTimeout(400);
+      const findings = await scan(app.page);
+      findings.drawn = await measureTexts(app.page);
+      report[name] = findings;
+      const failing = findings.violations.filter(grave);
+      expect(failing.map((f) => `${f.impact} ${f.rule}: ${f.target}\n  ${f.html}\n  ${f.summary}`)).toEqual(
+        [],
+      );
+      const faint = findings.drawn.filter((text) => text.ratio < text.needed);
+      expect(
+        faint.map((text) => `${text.ratio} < ${text.needed}: "${text.text}" ${text.fontSize}px`),
+      ).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+});
