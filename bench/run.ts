@@ -3,6 +3,8 @@
 //   BENCH_REUSE=1        reuse the exports in bench/out from an earlier run (skips the ~2 minutes of building)
 //   BENCH_COLD_RUNS=n    cold starts per app (default 9, at least 7)
 //   BENCH_NO_DOC=1       print only; leave docs/performance.md alone
+//   BENCH_ANDROID_WEIGHTS=1  also export both Android bundles as JavaScript with source maps and print what
+//                        the app's adds to the blank's (about a minute more)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { cpus, totalmem } from 'node:os';
@@ -36,6 +38,8 @@ const dirs = {
   appAndroid: join(out, 'app-android'),
   blankWeb: join(out, 'blank-web'),
   blankAndroid: join(out, 'blank-android'),
+  appAndroidJs: join(out, 'app-android-js'),
+  blankAndroidJs: join(out, 'blank-android-js'),
 };
 const docFile = join(root, 'docs', 'performance.md');
 const START = '<!-- bench:start -->';
@@ -154,6 +158,24 @@ function weightsTable(app: [string, number][], blank: [string, number][], top: n
     return `| ${name} | ${kb(bytes)} | ${other === undefined ? '–' : kb(other)} |`;
   });
   return ['| Package or folder | App | Blank |', '|---|---|---|', ...lines].join('\n');
+}
+
+/** What the app's Android bundle adds to the blank's, per package (the JavaScript that Hermes compiles). */
+async function printAndroidWeights(): Promise<void> {
+  for (const [projectRoot, outDir] of [
+    [root, dirs.appAndroidJs],
+    [blankRoot, dirs.blankAndroidJs],
+  ]) {
+    await expoExport({ projectRoot, platform: 'android', outDir, bytecode: false, sourceMaps: true });
+  }
+  const app = weightOf(bundlesOf(dirs.appAndroidJs, 'android'));
+  const blank = new Map(weightOf(bundlesOf(dirs.blankAndroidJs, 'android')));
+  const added = app
+    .map(([name, bytes]) => [name, bytes - (blank.get(name) ?? 0)] as const)
+    .sort((a, b) => b[1] - a[1]);
+  process.stdout.write(`\nWhat the Android bundle adds to the blank's (JavaScript bytes, app − blank):\n`);
+  for (const [name, bytes] of added.slice(0, 15))
+    process.stdout.write(`  ${kb(bytes).padStart(10)}  ${name}\n`);
 }
 
 async function main(): Promise<void> {
@@ -314,6 +336,7 @@ async function main(): Promise<void> {
     process.stdout.write(`\nWhat weighs most in the web start-up scripts (bytes before compression):\n`);
     for (const [name, bytes] of appWeights.slice(0, 12))
       process.stdout.write(`  ${kb(bytes).padStart(10)}  ${name}\n`);
+    if (process.env.BENCH_ANDROID_WEIGHTS === '1') await printAndroidWeights();
 
     if (process.env.BENCH_NO_DOC !== '1') {
       const section = [
