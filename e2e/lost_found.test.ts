@@ -41,9 +41,7 @@ afterEach(async () => {
 });
 
 async function openHub(): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
-  await opened.page.reload();
+  const opened = await openApp(browser, { introDone: true });
   await opened.page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
   await opened.page.getByText('KOVRA Lost & Found Items', { exact: true }).waitFor();
   return opened;

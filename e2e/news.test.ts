@@ -51,9 +51,7 @@ afterEach(async () => {
 
 /** The app on its home screen (the introduction marked done). */
 async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
-  await opened.page.reload();
+  const opened = await openApp(browser, { introDone: true });
   return opened;
 }
 

@@ -46,15 +46,9 @@ afterEach(async () => {
   }
 });
 
-/**
- * The app with the introduction already completed. The harness's own seeding (`introDone`) runs a transpiled
- * init script that fails in the page ("_slicedToArray2 is not defined"), so the flag is set here as plain text
- * and the page reloaded.
- */
+/** The app with the introduction already completed. */
 async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
-  await opened.page.reload();
+  const opened = await openApp(browser, { introDone: true });
   return opened;
 }
 

@@ -31,14 +31,9 @@ afterEach(async () => {
 
 const FRAME = 'iframe[title="Web page"]';
 
-/**
- * The app on its home screen. The introduction flag is stored from the page itself: the harness's seeding
- * script is compiled for Node and fails in the browser once it has entries to write.
- */
+/** The app on its home screen. */
 async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.evaluate(() => localStorage.setItem('kovra.intro', 'true'));
-  await opened.page.reload();
+  const opened = await openApp(browser, { introDone: true });
   await opened.page.getByText('KOVRA Live Train Radar', { exact: true }).first().waitFor({ timeout: 15_000 });
   return opened;
 }
