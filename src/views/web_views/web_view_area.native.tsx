@@ -2,11 +2,17 @@
 // keeps the library from handing tel:, mailto: and the like to the system on its own). On Android the
 // library's pull-to-refresh does nothing, so the view sits in a ScrollView whose RefreshControl is only live
 // while the page is scrolled to its top; on iOS the library's own refresh control is used.
+//
+// A failed load is left to the web view itself: Android's WebView draws its own error page, and iOS's keeps
+// what it showed (a first page that fails stays blank). The library would otherwise lay its own sheet over
+// the page ("Error loading page" with the error's domain, code and description) until a later load finished,
+// and on iOS that sheet also covers the page's pull-to-refresh.
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
+  WebViewErrorEvent,
   WebViewNavigation,
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
@@ -73,6 +79,15 @@ export function WebViewArea(props: WebViewAreaProps) {
     [onNavigationRequest],
   );
 
+  // Preventing the event's default keeps the library out of its error state, so it draws no sheet of its own.
+  const onError = useCallback(
+    (event: WebViewErrorEvent) => {
+      event.preventDefault();
+      onLoadError();
+    },
+    [onLoadError],
+  );
+
   const onScroll = useCallback((event: { nativeEvent: { contentOffset: { y: number } } }) => {
     setAtTop(event.nativeEvent.contentOffset.y <= 0);
   }, []);
@@ -89,7 +104,7 @@ export function WebViewArea(props: WebViewAreaProps) {
       onNavigationStateChange={onNavigationStateChange}
       onLoadProgress={onLoadProgress}
       onLoad={onLoadStop}
-      onError={onLoadError}
+      onError={onError}
       onHttpError={onHttpError}
       renderLoading={NoLoadingView}
       javaScriptEnabled

@@ -51,18 +51,27 @@ function loadStarts(url: string, canGoBack: boolean) {
   );
 }
 
+/** A load error as the platform reports it, in an event whose default can be prevented like React's. */
 function loadFails() {
-  const nativeEvent = {
-    ...page(ABOUT, false),
-    domain: 'NSURLErrorDomain',
-    code: -1009,
-    description: 'offline',
-  };
+  const nativeEvent = android
+    ? { ...page(ABOUT, false), code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' }
+    : {
+        ...page(ABOUT, false),
+        domain: 'NSURLErrorDomain',
+        code: -1009,
+        description: 'The Internet connection appears to be offline.',
+      };
+  let prevented = false;
+  // Android's web view reports the failed page as finished first, then the error.
+  if (android) loadStops();
   act(() =>
     fireEvent(webView(), 'onLoadingError', {
       nativeEvent,
       persist: () => undefined,
-      isDefaultPrevented: () => false,
+      preventDefault: () => {
+        prevented = true;
+      },
+      isDefaultPrevented: () => prevented,
     }),
   );
 }
@@ -232,6 +241,69 @@ describe('loading overlay', () => {
     expect(screen.queryByTestId('web_view.loading')).toBeNull();
     loadFails();
     expect(screen.queryByTestId('web_view.loading')).toBeNull();
+  });
+});
+
+describe('a failed load', () => {
+  const libraryTexts = [/Error loading page/, /Domain:/, /Error Code:/, /Description:/];
+
+  /** How many views are drawn beside the web view in its own container (the library's loading or error sheet). */
+  function drawnOverWebView(): number {
+    let container = webView().parent;
+    while (container && typeof container.type !== 'string') container = container.parent;
+    return (container?.children ?? []).filter(
+      (child) => typeof child !== 'string' && child.props.testID !== 'web_view.view',
+    ).length;
+  }
+
+  function expectOnlyTheWebViewsOwnPage() {
+    for (const text of libraryTexts) expect(screen.queryByText(text)).toBeNull();
+    // The viewer adds no message either: nothing in the page area has any text.
+    expect(within(screen.getByTestId('web_view.area')).queryAllByText(/./)).toEqual([]);
+    expect(drawnOverWebView()).toBe(0);
+  }
+
+  it.each([
+    ['the first page', false],
+    ['a page after the first', true],
+  ])('of %s leaves the web view its own error page', async (_name, loadedBefore) => {
+    await openViewer();
+    if (loadedBefore) loadStops();
+    loadFails();
+    expectOnlyTheWebViewsOwnPage();
+    expect(screen.queryByTestId('web_view.loading')).toBeNull();
+  });
+
+  onAndroid('is followed by a pull that reloads, and the reloaded page shows', async () => {
+    await openViewer();
+    loadFails();
+    const refreshControl = () => screen.getByTestId('web_view.refresh_scroll').props.refreshControl;
+    expect(refreshControl().props.enabled).toBe(true);
+    act(() => refreshControl().props.onRefresh());
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(refreshControl().props.refreshing).toBe(true);
+    loadStarts(ABOUT, false);
+    loadStops();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expectOnlyTheWebViewsOwnPage();
+    // A reload that fails again ends the indicator the same way.
+    act(() => refreshControl().props.onRefresh());
+    loadStarts(ABOUT, false);
+    loadFails();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expectOnlyTheWebViewsOwnPage();
+  });
+
+  onIos("keeps the web view's own pull-to-refresh uncovered, and its reload shows the page", async () => {
+    await openViewer();
+    loadFails();
+    // The pull belongs to the web view's scroll view; with nothing laid over it, it reaches the page.
+    expect(webView().props.pullToRefreshEnabled).toBe(true);
+    expect(drawnOverWebView()).toBe(0);
+    // The web view reloads by itself on the pull and reports the load as any other.
+    loadStarts(ABOUT, false);
+    loadStops();
+    expectOnlyTheWebViewsOwnPage();
   });
 });
 
