@@ -105,6 +105,20 @@ describe('line notifications', () => {
     expect(await cards.count()).toBe(titles.length);
   });
 
+  it('settings: the save icon carries its tooltip as its hover title, and hovering saves nothing', async () => {
+    app = await openHome();
+    const { page } = app;
+    await openChooser(page);
+    await page.getByTestId('notification.settings').click();
+    await page.getByRole('switch', { name: 'MAIN LINE' }).waitFor();
+    const save = page.getByRole('button', { name: 'save your settings' });
+    await save.hover();
+    await expect(save.getAttribute('title')).resolves.toBe('save your settings');
+    await expect(save.getAttribute('aria-label')).resolves.toBe('save your settings');
+    // The settings fetch has answered (the switches show); nothing was posted by the hover.
+    expect((await served()).filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
   it('settings: turn MAIN LINE off, save, see the service message; reopened it shows the stored choice', async () => {
     app = await openHome();
     const { page } = app;

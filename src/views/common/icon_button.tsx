@@ -3,12 +3,13 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { useTooltip, type TooltipPlacement } from './tooltip';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
 interface IconButtonProps {
   icon: IconName;
-  /** Read out by screen readers (and shown as the tooltip where the platform has one). */
+  /** Read out by screen readers. */
   label: string;
   onPress?: () => void;
   size?: number;
@@ -16,6 +17,9 @@ interface IconButtonProps {
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** A tooltip: a bubble on long press on the phone, the element's hover title in the browser. */
+  tooltip?: string;
+  tooltipPlacement?: TooltipPlacement;
 }
 
 /** A control that shows only an icon, with the name and role assistive technology needs. */
@@ -28,9 +32,13 @@ export function IconButton({
   disabled,
   style,
   testID,
+  tooltip,
+  tooltipPlacement,
 }: IconButtonProps) {
+  const tip = useTooltip(tooltip, tooltipPlacement);
   return (
     <Pressable
+      {...tip.anchorProps}
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
@@ -41,6 +49,7 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <MaterialIcons name={icon} size={size} color={disabled ? colors.textFaint : color} />
+      {tip.bubble}
     </Pressable>
   );
 }

@@ -280,6 +280,21 @@ describe('NotificationSettingPage: saving', () => {
     expect(screen.getByText(SAVED)).toBeTruthy();
   });
 
+  it('a long press on the app bar action shows its tooltip for 1.5 s and saves nothing', async () => {
+    serve({ json: [record()] });
+    await openSettings();
+    jest.useFakeTimers();
+    fireEvent(screen.getByLabelText('save your settings'), 'longPress');
+    const bubble = screen.getByTestId('tooltip', { includeHiddenElements: true });
+    expect(within(bubble).getByText('save your settings', { includeHiddenElements: true })).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('tooltip', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
+    await settle();
+    expect(fakePush.sentTags).toEqual([]);
+    expect(posts()).toEqual([]);
+  });
+
   it('a tag the client refuses is only logged; the other tags and the post go ahead', async () => {
     serve({ json: [record()] });
     await openSettings();

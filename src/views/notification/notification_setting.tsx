@@ -170,7 +170,15 @@ export function NotificationSettingPage(_props: { args?: unknown }) {
     <View style={styles.page}>
       <StandardAppBar
         title={SETTINGS_TITLE}
-        actions={<IconButton icon="save" label="save your settings" onPress={save} testID="settings.save" />}
+        actions={
+          <IconButton
+            icon="save"
+            label="save your settings"
+            tooltip="save your settings"
+            onPress={save}
+            testID="settings.save"
+          />
+        }
       />
       <ScrollView
         style={styles.scroll}

@@ -80,6 +80,22 @@ describe('SubmitNewsPage attachments', () => {
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
+  it('a long press on the attach button shows its tooltip above it for 1.5 s and opens no picker', async () => {
+    await openForm();
+    jest.useFakeTimers();
+    fakeImagePicker.answers.push('file:///picked/a.jpg');
+    fireEvent(screen.getByLabelText('Select Image(optional)'), 'longPress');
+    const bubble = screen.getByTestId('tooltip', { includeHiddenElements: true });
+    expect(within(bubble).getByText('Select Image(optional)', { includeHiddenElements: true })).toBeTruthy();
+    expect(StyleSheet.flatten(bubble.props.style)).toMatchObject({ bottom: '100%' });
+    act(() => jest.advanceTimersByTime(1500));
+    expect(screen.queryByTestId('tooltip', { includeHiddenElements: true })).toBeNull();
+    jest.useRealTimers();
+    await settle();
+    expect(fakeImagePicker.opened).toBe(0);
+    expect(attachmentPaths()).toEqual([]);
+  });
+
   it('removing the middle one of three leaves the first and the third, in order, in the e-mail', async () => {
     await openForm();
     await attach('file:///cache/1.jpg', 'file:///cache/2.jpg', 'file:///cache/3.jpg');

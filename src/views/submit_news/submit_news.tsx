@@ -88,7 +88,10 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
             <IconButton
               icon="attach-file"
               label="Select Image(optional)"
+              tooltip="Select Image(optional)"
+              tooltipPlacement="above"
               onPress={() => void _openImagePicker()}
+              testID="submit.pick_image"
             />
           </View>
           <Pressable
