@@ -1,9 +1,14 @@
-// A post picture as a local file, for the share sheet: downloaded once into the app's cache folder (the folder
-// the share library's Android file provider exposes) and reused from there while it is present.
+// A post picture as a local file, for the share sheet. The picture on screen is in the image library's disk
+// cache: while it is there, that very file is taken (copied under our own name, since Android's cache file has
+// no picture extension). Otherwise the picture is downloaded into the app's cache folder (the folder the share
+// library's Android file provider exposes) and reused from there for a day; an older copy is downloaded again,
+// so a picture replaced under the same address is not shared stale for ever.
+import { Image } from 'expo-image';
 import { Directory, File, FileMode, Paths } from 'expo-file-system';
 
 import {
   detectPictureType,
+  DOWNLOADED_COPY_MAX_AGE_MS,
   PICTURE_HEADER_BYTES,
   pictureFileStem,
   pictureTypes,
@@ -20,8 +25,11 @@ interface DiskFile {
   readonly name: string;
   readonly exists: boolean;
   readonly size: number;
+  /** Milliseconds since the epoch; null when the file is missing or unreadable. */
+  readonly lastModified: number | null;
   open(mode: FileMode): { readBytes(length: number): Uint8Array; close(): void };
   moveSync(destination: File): void;
+  copySync(destination: File): void;
   delete(): void;
 }
 interface DiskFolder {
@@ -30,7 +38,7 @@ interface DiskFolder {
 
 const disk = (file: File) => file as unknown as DiskFile;
 
-/** Downloads under way, by file stem: a second request for the same picture waits for the first. */
+/** Requests under way, by file stem: a second request for the same picture waits for the first. */
 const pending = new Map<string, Promise<LocalPicture>>();
 
 function local(file: File, type: PictureType): LocalPicture {
@@ -46,41 +54,91 @@ function readHeader(file: File): Uint8Array {
   }
 }
 
-function cachedPicture(folder: Directory, stem: string): LocalPicture | null {
-  for (const type of pictureTypes) {
-    const file = new File(folder, `${stem}.${type.extension}`);
-    if (disk(file).exists && disk(file).size > 0) return local(file, type);
+/** Our copies of one picture, one per possible type (a replaced picture may have changed type). */
+function copies(folder: Directory, stem: string): { file: File; type: PictureType }[] {
+  return pictureTypes.map((type) => ({ file: new File(folder, `${stem}.${type.extension}`), type }));
+}
+
+/** Puts `source` in place as the picture's only copy, under the name its type gives. */
+function install(
+  folder: Directory,
+  stem: string,
+  source: File,
+  type: PictureType,
+  keepSource: boolean,
+): File {
+  for (const copy of copies(folder, stem)) if (disk(copy.file).exists) disk(copy.file).delete();
+  const target = new File(folder, `${stem}.${type.extension}`);
+  if (keepSource) disk(source).copySync(target);
+  else disk(source).moveSync(target);
+  return target;
+}
+
+/** The picture's file in the image library's disk cache, or null when it is not there (or not a picture). */
+async function fromImageCache(url: string, folder: Directory, stem: string): Promise<LocalPicture | null> {
+  let path: string | null | undefined;
+  try {
+    path = await Image.getCachePathAsync(url);
+  } catch {
+    return null;
+  }
+  if (!path) return null;
+  // The library answers with a bare path.
+  const cached = new File(path.startsWith('file://') ? path : `file://${path}`);
+  try {
+    if (!disk(cached).exists || disk(cached).size === 0) return null;
+    const type = detectPictureType(readHeader(cached));
+    if (type === null) return null;
+    return local(install(folder, stem, cached, type, true), type);
+  } catch {
+    // The library may drop the file while it is read: the picture is downloaded instead.
+    return null;
+  }
+}
+
+/** Our downloaded copy while it is younger than a day, otherwise null. */
+function freshCopy(folder: Directory, stem: string, now: number): LocalPicture | null {
+  for (const { file, type } of copies(folder, stem)) {
+    const copy = disk(file);
+    if (!copy.exists || copy.size === 0) continue;
+    const modified = copy.lastModified;
+    if (modified !== null && now - modified >= 0 && now - modified < DOWNLOADED_COPY_MAX_AGE_MS) {
+      return local(file, type);
+    }
   }
   return null;
 }
 
-async function download(url: string, stem: string): Promise<LocalPicture> {
-  const folder = new Directory(Paths.cache, FOLDER_NAME);
-  (folder as unknown as DiskFolder).create({ intermediates: true, idempotent: true });
-  const cached = cachedPicture(folder, stem);
-  if (cached !== null) return cached;
-
-  // Downloaded under a temporary name and renamed only once it is known to be a whole picture, so an
+async function download(url: string, folder: Directory, stem: string): Promise<LocalPicture> {
+  // Downloaded under a temporary name and put in place only once it is known to be a whole picture, so an
   // interrupted download or an error page never passes for a cached picture.
   const partial = new File(folder, `${stem}.part`);
   const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true });
   try {
     const type = detectPictureType(readHeader(downloaded));
     if (type === null) throw new Error(`Not a picture: ${url}`);
-    const target = new File(folder, `${stem}.${type.extension}`);
-    disk(downloaded).moveSync(target);
-    return local(target, type);
+    return local(install(folder, stem, downloaded, type, false), type);
   } finally {
     if (disk(partial).exists) disk(partial).delete();
   }
 }
 
-/** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
+async function pictureFile(url: string, stem: string): Promise<LocalPicture> {
+  const folder = new Directory(Paths.cache, FOLDER_NAME);
+  (folder as unknown as DiskFolder).create({ intermediates: true, idempotent: true });
+  return (
+    (await fromImageCache(url, folder, stem)) ??
+    freshCopy(folder, stem, Date.now()) ??
+    (await download(url, folder, stem))
+  );
+}
+
+/** The picture at `url` as a local file; rejects when it cannot be had or is not a picture. */
 export function getPictureFile(url: string): Promise<LocalPicture> {
   const stem = pictureFileStem(url);
   let job = pending.get(stem);
   if (job === undefined) {
-    job = download(url, stem).finally(() => pending.delete(stem));
+    job = pictureFile(url, stem).finally(() => pending.delete(stem));
     pending.set(stem, job);
   }
   return job;

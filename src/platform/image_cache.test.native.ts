@@ -1,6 +1,8 @@
+import { Image } from 'expo-image';
+
 import { fakeDisk } from '../../test/fakes/file_system';
 import { getPictureFile } from './image_cache';
-import { pictureFileStem } from './picture_file';
+import { DOWNLOADED_COPY_MAX_AGE_MS, pictureFileStem } from './picture_file';
 
 jest.mock('expo-file-system', () => require('../../test/fakes/file_system'));
 
@@ -9,7 +11,32 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0
 const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 9, 9]);
 const html = new Uint8Array(Array.from('<html>Not found</html>', (c) => c.charCodeAt(0)));
 
-beforeEach(() => fakeDisk.reset());
+const HOUR = 60 * 60 * 1000;
+let cachePath: jest.SpyInstance;
+
+beforeEach(() => {
+  fakeDisk.reset();
+  // Not in the image library's cache unless a test puts it there.
+  cachePath = jest.spyOn(Image, 'getCachePathAsync').mockResolvedValue(null);
+});
+
+afterEach(() => cachePath.mockRestore());
+
+/** Puts a file in the image library's disk cache for `url`; the library answers with a bare path. */
+function inImageCache(url: string, bytes: Uint8Array): string {
+  const path = '/data/cache/image_manager_disk_cache/5d41402abc4b2a76.0';
+  fakeDisk.files.set(`file://${path}`, bytes);
+  cachePath.mockImplementation(async (key: string) => (key === url ? path : null));
+  return `file://${path}`;
+}
+
+/** Our own downloaded copy of `url`, written `ageMs` ago. */
+function keptCopy(url: string, extension: string, bytes: Uint8Array, ageMs: number): string {
+  const uri = `${folder}/${pictureFileStem(url)}.${extension}`;
+  fakeDisk.files.set(uri, bytes);
+  fakeDisk.modified.set(uri, Date.now() - ageMs);
+  return uri;
+}
 
 describe('getPictureFile on the phone', () => {
   it('downloads into the cache folder under the address digest, typed by the bytes, not the name', async () => {
@@ -66,5 +93,99 @@ describe('getPictureFile on the phone', () => {
     await getPictureFile(url);
     expect(fakeDisk.downloads).toEqual([url]);
     expect([...fakeDisk.files.keys()]).toEqual([`${folder}/${pictureFileStem(url)}.jpg`]);
+  });
+});
+
+describe("getPictureFile on the phone: the picture on screen, from the image library's cache", () => {
+  it('takes the cached file while it is there, under our name and the type its bytes give, without downloading', async () => {
+    const url = 'http://localhost:8080/admin/assets/post/shown.jpg';
+    const source = inImageCache(url, png);
+    fakeDisk.served.set(url, jpeg);
+    const picture = await getPictureFile(url);
+    expect(cachePath).toHaveBeenCalledWith(url);
+    expect(fakeDisk.downloads).toEqual([]);
+    expect(picture).toEqual({
+      uri: `${folder}/${pictureFileStem(url)}.png`,
+      name: `${pictureFileStem(url)}.png`,
+      mimeType: 'image/png',
+    });
+    expect(fakeDisk.files.get(picture.uri)).toEqual(png);
+    // The library's own file is left to the library.
+    expect(fakeDisk.files.get(source)).toEqual(png);
+  });
+
+  it('prefers it to an older copy of ours, which it replaces even when the type changed', async () => {
+    const url = 'http://localhost:8080/admin/assets/post/replaced.jpg';
+    const old = keptCopy(url, 'jpg', jpeg, HOUR);
+    inImageCache(url, png);
+    const picture = await getPictureFile(url);
+    expect(picture.mimeType).toBe('image/png');
+    expect(fakeDisk.files.has(old)).toBe(false);
+    expect(fakeDisk.downloads).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['is not in the cache (null)', () => cachePath.mockResolvedValue(null)],
+    [
+      'is not in the cache (the browser-less answer: undefined)',
+      () => cachePath.mockResolvedValue(undefined),
+    ],
+    ['cannot be asked for', () => cachePath.mockRejectedValue(new Error('activity gone'))],
+    [
+      'names a file that has gone',
+      () => cachePath.mockResolvedValue('/data/cache/image_manager_disk_cache/gone.0'),
+    ],
+    [
+      'holds something that is not a picture',
+      () => inImageCache('http://localhost:8080/admin/assets/post/x.jpg', html),
+    ],
+    [
+      'holds an empty file',
+      () => inImageCache('http://localhost:8080/admin/assets/post/x.jpg', new Uint8Array()),
+    ],
+  ])('downloads as before when the picture %s', async (_name, arrange) => {
+    const url = 'http://localhost:8080/admin/assets/post/x.jpg';
+    arrange();
+    fakeDisk.served.set(url, jpeg);
+    const picture = await getPictureFile(url);
+    expect(fakeDisk.downloads).toEqual([url]);
+    expect(picture).toMatchObject({ uri: `${folder}/${pictureFileStem(url)}.jpg`, mimeType: 'image/jpeg' });
+  });
+});
+
+describe('getPictureFile on the phone: a downloaded copy is kept for a day', () => {
+  const url = 'http://localhost:8080/admin/assets/post/daily.jpg';
+
+  it.each([
+    ['an hour old', HOUR, false],
+    ['a minute short of a day', DOWNLOADED_COPY_MAX_AGE_MS - 60_000, false],
+    ['a day old', DOWNLOADED_COPY_MAX_AGE_MS, true],
+    ['a week old', 7 * DOWNLOADED_COPY_MAX_AGE_MS, true],
+    // A clock set back makes the copy look written in the future: its age is unknown, so it is fetched again.
+    ['dated in the future', -HOUR, true],
+  ])('a copy %s is downloaded again: %s', async (_name, age, downloadedAgain) => {
+    keptCopy(url, 'jpg', jpeg, age);
+    fakeDisk.served.set(url, png);
+    const picture = await getPictureFile(url);
+    expect(fakeDisk.downloads).toEqual(downloadedAgain ? [url] : []);
+    expect(picture.mimeType).toBe(downloadedAgain ? 'image/png' : 'image/jpeg');
+  });
+
+  it('a stale copy is replaced by the new picture, the only copy left, which then counts as fresh', async () => {
+    const stale = keptCopy(url, 'jpg', jpeg, 2 * DOWNLOADED_COPY_MAX_AGE_MS);
+    fakeDisk.served.set(url, png);
+    const picture = await getPictureFile(url);
+    expect([...fakeDisk.files.keys()]).toEqual([picture.uri]);
+    expect(fakeDisk.files.has(stale)).toBe(false);
+    await getPictureFile(url);
+    expect(fakeDisk.downloads).toEqual([url]);
+  });
+
+  it('a stale copy whose new download fails shares nothing; the next request tries again', async () => {
+    keptCopy(url, 'jpg', jpeg, 2 * DOWNLOADED_COPY_MAX_AGE_MS);
+    await expect(getPictureFile(url)).rejects.toThrow('HTTP 404');
+    fakeDisk.served.set(url, png);
+    await expect(getPictureFile(url)).resolves.toMatchObject({ mimeType: 'image/png' });
+    expect(fakeDisk.downloads).toEqual([url, url]);
   });
 });

@@ -1,5 +1,5 @@
 import { getPictureFile } from './image_cache';
-import { pictureFileStem } from './picture_file';
+import { DOWNLOADED_COPY_MAX_AGE_MS, pictureFileStem } from './picture_file';
 
 const gif = new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0, 0, 0, 0]);
 const served = new Map<string, { status: number; body: Uint8Array }>();
@@ -43,6 +43,24 @@ describe('getPictureFile in the browser', () => {
     const first = await getPictureFile(url);
     expect(await getPictureFile(url)).toBe(first);
     expect(fetched).toEqual([url]);
+  });
+
+  it('fetches it again once the kept copy is a day old', async () => {
+    const url = 'http://localhost:8080/admin/assets/post/daily.gif';
+    served.set(url, { status: 200, body: gif });
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(start);
+    try {
+      await getPictureFile(url);
+      clock.mockReturnValue(start + DOWNLOADED_COPY_MAX_AGE_MS - 1);
+      await getPictureFile(url);
+      expect(fetched).toEqual([url]);
+      clock.mockReturnValue(start + DOWNLOADED_COPY_MAX_AGE_MS);
+      await getPictureFile(url);
+      expect(fetched).toEqual([url, url]);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it.each([

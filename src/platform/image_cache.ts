@@ -1,14 +1,15 @@
-// A post picture as a file in the browser (the web preview has no file system): the bytes are fetched once
-// per page session into a named File object, which the browser's share sheet can take.
+// A post picture as a file in the browser (the web preview has no file system): the bytes are fetched into a
+// named File object, which the browser's share sheet can take, and kept for the page session, at most a day.
 import {
   detectPictureType,
+  DOWNLOADED_COPY_MAX_AGE_MS,
   PICTURE_HEADER_BYTES,
   pictureFileName,
   pictureFileStem,
   type LocalPicture,
 } from './picture_file';
 
-const files = new Map<string, Promise<LocalPicture>>();
+const files = new Map<string, { job: Promise<LocalPicture>; fetchedAt: number }>();
 
 async function download(url: string): Promise<LocalPicture> {
   // The picture is not an API call, so it does not go through the API's HTTP layer.
@@ -25,12 +26,17 @@ async function download(url: string): Promise<LocalPicture> {
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
 export function getPictureFile(url: string): Promise<LocalPicture> {
   const stem = pictureFileStem(url);
-  let job = files.get(stem);
-  if (job === undefined) {
-    job = download(url);
-    files.set(stem, job);
-    // A failed download is not kept: the next share tries again.
-    job.catch(() => files.delete(stem));
+  const now = Date.now();
+  const kept = files.get(stem);
+  if (kept !== undefined && now - kept.fetchedAt >= 0 && now - kept.fetchedAt < DOWNLOADED_COPY_MAX_AGE_MS) {
+    return kept.job;
   }
+  const job = download(url);
+  const entry = { job, fetchedAt: now };
+  files.set(stem, entry);
+  // A failed download is not kept: the next share tries again.
+  job.catch(() => {
+    if (files.get(stem) === entry) files.delete(stem);
+  });
   return job;
 }

@@ -26,6 +26,12 @@ export interface LocalPicture {
   blob?: Blob;
 }
 
+/**
+ * How long a downloaded copy of a picture is shared without asking the server again: long enough to spare the
+ * network, short enough that a picture replaced under the same address is not shared stale for ever.
+ */
+export const DOWNLOADED_COPY_MAX_AGE_MS = 24 * 60 * 60 * 1000;
+
 /** Bytes the type detection needs from the start of a file. */
 export const PICTURE_HEADER_BYTES = 12;
 

@@ -2,13 +2,18 @@
 // the web, so it lives only in this phone half.
 import Share from 'react-native-share';
 
-import type { ShareRequest } from './share_types';
+import type { ShareRequest, ShareSupport } from './share_types';
 
-export type { ScreenRect, ShareRequest } from './share_types';
+export type { ScreenRect, ShareRequest, ShareSupport } from './share_types';
+
+/** The phone's share sheet always takes the picture file. */
+export function shareSupport(): ShareSupport {
+  return 'files';
+}
 
 /**
  * Opens the share sheet with the files, subject and text and resolves when the sheet is done (a cancelled
- * sheet included). Resolves false when nothing could be shared.
+ * sheet included). Resolves false when nothing could be shared. The link is not needed: the file goes itself.
  *
  * The anchor is not handed on: the library only anchors at a view by its tag, which the new architecture
  * cannot look up, and without one it centres the popover on the window, which is the page's own rectangle.

@@ -1,6 +1,6 @@
 import Share from 'react-native-share';
 
-import { shareFiles } from './share';
+import { shareFiles, shareSupport } from './share';
 
 const open = Share.open as jest.Mock;
 const anchor = { x: 0, y: 0, width: 450, height: 915 };
@@ -8,11 +8,16 @@ const anchor = { x: 0, y: 0, width: 450, height: 915 };
 beforeEach(() => open.mockClear());
 
 describe('shareFiles on the phone', () => {
+  it('always takes the picture file', () => {
+    expect(shareSupport()).toBe('files');
+  });
+
   it('opens the sheet with the one file, its type, the subject and the text, and waits for it', async () => {
     const shared = await shareFiles({
       files: [{ uri: 'file:///data/cache/shared_pictures/ab.png', name: 'ab.png', mimeType: 'image/png' }],
       subject: 'Night mail',
       message: 'Runs\ntonight',
+      link: 'http://localhost:8080/admin/assets/post/ab.png',
       anchor,
     });
     expect(shared).toBe(true);
@@ -36,6 +41,7 @@ describe('shareFiles on the phone', () => {
         files: [{ uri: 'file:///x.jpg', name: 'x.jpg', mimeType: 'image/jpeg' }],
         subject: '',
         message: '',
+        link: 'http://localhost:8080/admin/assets/post/x.jpg',
         anchor,
       }),
     ).rejects.toThrow('No Activity found');

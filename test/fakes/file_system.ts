@@ -3,11 +3,14 @@
 //   jest.mock('expo-file-system', () => require('<...>/test/fakes/file_system'));
 export const fakeDisk = {
   files: new Map<string, Uint8Array>(),
+  /** When each file was last written, in ms since the epoch (the clock at the write unless a test sets it). */
+  modified: new Map<string, number>(),
   /** Bodies served by downloadFileAsync, by address; a missing address answers HTTP 404. */
   served: new Map<string, Uint8Array>(),
   downloads: [] as string[],
   reset(): void {
     fakeDisk.files.clear();
+    fakeDisk.modified.clear();
     fakeDisk.served.clear();
     fakeDisk.downloads = [];
   },
@@ -47,6 +50,10 @@ export class File {
   get size(): number {
     return fakeDisk.files.get(this.uri)?.length ?? 0;
   }
+  get lastModified(): number | null {
+    if (!fakeDisk.files.has(this.uri)) return null;
+    return fakeDisk.modified.get(this.uri) ?? null;
+  }
   open() {
     const bytes = fakeDisk.files.get(this.uri);
     if (bytes === undefined) throw new Error(`No such file: ${this.uri}`);
@@ -55,12 +62,26 @@ export class File {
   moveSync(destination: File): void {
     const bytes = fakeDisk.files.get(this.uri);
     if (bytes === undefined) throw new Error(`No such file: ${this.uri}`);
+    if (fakeDisk.files.has(destination.uri)) throw new Error(`Destination exists: ${destination.uri}`);
+    const modified = fakeDisk.modified.get(this.uri);
     fakeDisk.files.delete(this.uri);
+    fakeDisk.modified.delete(this.uri);
     fakeDisk.files.set(destination.uri, bytes);
+    if (modified !== undefined) fakeDisk.modified.set(destination.uri, modified);
     this.uri = destination.uri;
+  }
+  /** A copy keeps the source's modification time, as a copy on iOS does (the stricter case for a cache). */
+  copySync(destination: File): void {
+    const bytes = fakeDisk.files.get(this.uri);
+    if (bytes === undefined) throw new Error(`No such file: ${this.uri}`);
+    if (fakeDisk.files.has(destination.uri)) throw new Error(`Destination exists: ${destination.uri}`);
+    fakeDisk.files.set(destination.uri, bytes.slice());
+    const modified = fakeDisk.modified.get(this.uri);
+    if (modified !== undefined) fakeDisk.modified.set(destination.uri, modified);
   }
   delete(): void {
     fakeDisk.files.delete(this.uri);
+    fakeDisk.modified.delete(this.uri);
   }
   static async downloadFileAsync(url: string, destination: File): Promise<File> {
     fakeDisk.downloads.push(url);
@@ -68,6 +89,7 @@ export class File {
     const body = fakeDisk.served.get(url);
     if (body === undefined) throw new Error('UnableToDownload: server returned HTTP 404');
     fakeDisk.files.set(destination.uri, body);
+    fakeDisk.modified.set(destination.uri, Date.now());
     return new File(destination.uri);
   }
 }

@@ -10,6 +10,7 @@ import { fakeImageCache } from '../../../test/fakes/image_cache';
 import { fakeNetwork } from '../../../test/fakes/network';
 import { fakeShare } from '../../../test/fakes/share';
 import { postJson, postListJson } from '../../../test/fakes/wire_json';
+import { SNACKBAR_DURATION_MS } from '../common/snackbar';
 import { renderPage } from '../../../test/render';
 
 jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
@@ -205,9 +206,40 @@ describe('NewsPost sharing', () => {
         files: [fakeImageCache.pictureFor(url)],
         subject: 'Night mail',
         message: 'Runs\ntonight',
+        link: url,
         anchor: pageRect,
       },
     ]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('where only a link can be shared, shares the texts and the picture address without downloading it', async () => {
+    fakeShare.support = 'link';
+    await openPost(post({ post_title: 'Night mail', post_description: 'Runs', post_image: 'p17.png' }));
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    const url = `${config.postImageBaseUrl}p17.png`;
+    expect(fakeImageCache.requested).toEqual([]);
+    expect(fakeShare.shared).toEqual([
+      { files: [], subject: 'Night mail', message: 'Runs', link: url, anchor: pageRect },
+    ]);
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('where nothing can be shared, says so in a snack bar and downloads nothing', async () => {
+    fakeShare.support = 'none';
+    await openPost(post());
+    jest.useFakeTimers();
+    fireEvent.press(screen.getByLabelText('Share'));
+    await settle();
+    expect(
+      within(screen.getByTestId('snackbar')).getByText('Sharing is not available in this browser'),
+    ).toBeTruthy();
+    expect(fakeImageCache.requested).toEqual([]);
+    expect(fakeShare.shared).toEqual([]);
+    // The snack bar's own time, as everywhere in the app.
+    act(() => jest.advanceTimersByTime(SNACKBAR_DURATION_MS));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
   });
 
   it('does nothing visible when the picture cannot be had as a file', async () => {

@@ -5,13 +5,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Datum } from '../../models/news';
 import { getPictureFile } from '../../platform/image_cache';
 import type { LocalPicture } from '../../platform/picture_file';
-import { shareFiles, type ScreenRect } from '../../platform/share';
+import { shareFiles, shareSupport, type ScreenRect } from '../../platform/share';
 import { APIController } from '../../services/api_service';
 import { APIManager } from '../../services/network/api_manager';
 import { colors } from '../../theme';
 import { IconButton } from '../common/icon_button';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
+import { useSnackbar } from '../common/snackbar';
 import { StandardAppBar } from '../common/standard_app_bar';
 import { postImageUrl } from './post_fields';
 import { PostPicture } from './post_picture';
@@ -31,6 +32,8 @@ export function updateViewCount(post: Datum): void {
     .catch(() => undefined);
 }
 
+export const SHARE_NOT_AVAILABLE = 'Sharing is not available in this browser';
+
 function windowRect(view: View): Promise<ScreenRect> {
   return new Promise((resolve) =>
     view.measureInWindow((x, y, width, height) => resolve({ x, y, width, height })),
@@ -45,28 +48,41 @@ export function NewsPost({ post }: { post: Datum }) {
     updateViewCount(post);
   }, [post]);
 
+  const { show, snackbar } = useSnackbar();
+
   const _onShare = useCallback(async () => {
-    let picture: LocalPicture;
-    try {
-      picture = await getPictureFile(postImageUrl(post));
-    } catch {
-      // Without the picture there is nothing to share; no message is shown.
+    const url = postImageUrl(post);
+    const support = shareSupport();
+    if (support === 'none') {
+      // Only a browser without a share sheet: the button says why it does nothing.
+      show(SHARE_NOT_AVAILABLE);
       return;
+    }
+    let files: LocalPicture[] = [];
+    // Where only a link can be shared, the picture's address goes in its place and nothing is downloaded.
+    if (support === 'files') {
+      try {
+        files = [await getPictureFile(url)];
+      } catch {
+        // Without the picture there is nothing to share; no message is shown.
+        return;
+      }
     }
     const view = root.current;
     if (view === null) return;
     const anchor = await windowRect(view);
     try {
       await shareFiles({
-        files: [picture],
+        files,
         subject: post.post_title ?? '',
         message: post.post_description ?? '',
+        link: url,
         anchor,
       });
     } catch {
       // The sheet's own failures are not the passenger's concern.
     }
-  }, [post]);
+  }, [post, show]);
 
   const title = post.post_title ?? '';
   return (
@@ -92,6 +108,7 @@ export function NewsPost({ post }: { post: Datum }) {
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{post.post_description ?? ''}</Text>
       </ScrollView>
+      {snackbar}
     </View>
   );
 }
