@@ -186,6 +186,65 @@ describe('news feed', () => {
     expect(second).toEqual(first);
   });
 
+  it('a browser that shares but cannot take files: the title, the description and the picture address', async () => {
+    app = await openHome();
+    const { page } = app;
+    // As a desktop browser with a share sheet: it shares texts and links but no files.
+    await page.evaluate(`
+      window.kovraShared = [];
+      navigator.canShare = (data) => !(data && data.files);
+      navigator.share = (data) => {
+        window.kovraShared.push({ title: data.title, text: data.text, url: data.url, files: data.files ? data.files.length : 0 });
+        return Promise.resolve();
+      };
+    `);
+    await openFeed(page);
+    const posts = await servedPosts();
+    await page.getByTestId('news.row').first().click();
+    await page.getByTestId('news_post.page').waitFor();
+    // The picture's own download for sharing would be a script fetch (the page's pictures are image loads).
+    const pictureFetches: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'fetch' && request.url().includes('/assets/post/'))
+        pictureFetches.push(request.url());
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    const shared = () => page.evaluate('window.kovraShared') as Promise<unknown[]>;
+    expect(await eventually(shared, (list) => list.length >= 1)).toEqual([
+      {
+        title: posts[0].post_title,
+        text: posts[0].post_description,
+        url: `${baseUrl()}/admin/assets/post/${posts[0].post_image}`,
+        files: 0,
+      },
+    ]);
+    // The sheet has had the share, which would have come after a download: nothing was downloaded for it,
+    // and nothing is said, the sheet being the answer.
+    expect(pictureFetches).toEqual([]);
+    expect(await page.getByTestId('snackbar').count()).toBe(0);
+  });
+
+  it('a browser without a share sheet says so in a snack bar', async () => {
+    app = await openHome();
+    const { page } = app;
+    await page.evaluate(`
+      for (const target of [navigator, Navigator.prototype]) {
+        delete target.share;
+        delete target.canShare;
+      }
+    `);
+    await expect(page.evaluate('typeof navigator.share')).resolves.toBe('undefined');
+    await openFeed(page);
+    await page.getByTestId('news.row').first().click();
+    await page.getByTestId('news_post.page').waitFor();
+    await page.getByRole('button', { name: 'Share' }).click();
+    const snackbar = page.getByTestId('snackbar');
+    await snackbar.getByText('Sharing is not available in this browser', { exact: true }).waitFor();
+    await screenshot(page, 'news_post_share_not_available');
+    // It goes by itself, as every snack bar of the app does.
+    await snackbar.waitFor({ state: 'detached', timeout: 10_000 });
+  });
+
   it('offline: "No internet connection" and no request; back online the refresh button loads the posts', async () => {
     app = await openHome();
     const { page, context } = app;

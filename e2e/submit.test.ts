@@ -54,6 +54,10 @@ describe('submission form', () => {
     const { page } = app;
     await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
+    // The attach icon's tooltip is its hover title.
+    const attach = page.getByRole('button', { name: 'Select Image(optional)' });
+    await attach.hover();
+    await expect(attach.getAttribute('title')).resolves.toBe('Select Image(optional)');
     await fill(page, 'Late train at Ragama', 'The 7.10 is late.\nAbout 20 minutes.');
     await screenshot(page, 'submit_news');
     await page.getByText('Submit', { exact: true }).click();
