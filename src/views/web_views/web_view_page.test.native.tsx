@@ -247,13 +247,15 @@ describe('loading overlay', () => {
 describe('a failed load', () => {
   const libraryTexts = [/Error loading page/, /Domain:/, /Error Code:/, /Description:/];
 
+  type ReactTestInstance = ReturnType<typeof screen.getByText>;
+
   /** How many views are drawn beside the web view in its own container (the library's loading or error sheet). */
   function drawnOverWebView(): number {
-    let container = webView().parent;
+    let container: ReactTestInstance | null = webView().parent;
     while (container && typeof container.type !== 'string') container = container.parent;
-    return (container?.children ?? []).filter(
-      (child) => typeof child !== 'string' && child.props.testID !== 'web_view.view',
-    ).length;
+    const children: (ReactTestInstance | string)[] = container?.children ?? [];
+    return children.filter((child) => typeof child !== 'string' && child.props.testID !== 'web_view.view')
+      .length;
   }
 
   function expectOnlyTheWebViewsOwnPage() {
