@@ -2,23 +2,38 @@
 import type { Ctx, Rand } from './types';
 import { glow } from './canvas';
 
-export function stars(ctx: Ctx, rand: Rand, x0: number, y0: number, w: number, h: number, count: number, maxAlpha = 0.9, size = 1) {
+/** A star field, denser towards the top. `keep`, when given, is asked for each star's centre and the radius it
+ * takes with its glow; a star it refuses is left out, and the stars after it come out as they would anyway. */
+export function stars(
+  ctx: Ctx,
+  rand: Rand,
+  x0: number,
+  y0: number,
+  w: number,
+  h: number,
+  count: number,
+  maxAlpha = 0.9,
+  size = 1,
+  keep?: (x: number, y: number, r: number) => boolean,
+) {
   for (let i = 0; i < count; i++) {
     const x = x0 + rand() * w;
-    // denser towards the top
     const y = y0 + Math.pow(rand(), 1.6) * h;
     const r = (0.5 + rand() * 1.3) * size;
     const a = maxAlpha * (0.25 + rand() * 0.75) * (1 - (y - y0) / h / 1.4);
+    const glowing = r > 1.6 * size && rand() < 0.3;
+    if (keep && !keep(x, y, glowing ? r * 6 : r)) continue;
     ctx.fillStyle = `rgba(235,242,255,${a.toFixed(3)})`;
     ctx.beginPath();
     ctx.arc(x, y, r, 0, Math.PI * 2);
     ctx.fill();
-    if (r > 1.6 * size && rand() < 0.3) glow(ctx, x, y, r * 6, '#BBD4FF', a * 0.25);
+    if (glowing) glow(ctx, x, y, r * 6, '#BBD4FF', a * 0.25);
   }
 }
 
-export function moon(ctx: Ctx, x: number, y: number, r: number, alpha = 1) {
-  glow(ctx, x, y, r * 6, '#9FC3FF', 0.22 * alpha);
+/** The full moon with a few soft maria; its halo reaches `halo` times its radius. */
+export function moon(ctx: Ctx, x: number, y: number, r: number, alpha = 1, halo = 6) {
+  glow(ctx, x, y, r * halo, '#9FC3FF', 0.22 * alpha);
   ctx.save();
   ctx.globalAlpha = alpha;
   const g = ctx.createRadialGradient(x - r * 0.3, y - r * 0.3, r * 0.1, x, y, r);
