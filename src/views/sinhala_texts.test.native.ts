@@ -22,7 +22,7 @@ describe('joinerFaults', () => {
       [{ word: 'දුම්\u200Dරිය', fault: 'joiner in the train word' }],
     ],
     ['a joined word and the train word', 'ප්\u200Dරධාන දුම්රිය දුම්රියන් දුම්රි', []],
-    ['a hal kirima before another letter, or at the end of a word', 'පුත්තලම පුවත් රට', []],
+    ['a hal kirima before another letter', 'පුත්තලම', []],
     ['a hal kirima at the end of a word before ර of the next', 'පුවත් රට', []],
     ['the leading joiner of a title', '\u200Dප්\u200Dරධාන මාර්ගය', []],
     ['English', 'Main Line', []],
@@ -42,7 +42,20 @@ describe('the shipped Sinhala texts', () => {
   const texts = shippedSinhalaTexts();
 
   it('has every conjunct joined, in each text of the table', () => {
-    expect(texts.length).toBeGreaterThan(100);
+    expect(texts.map((entry) => entry.where)).toEqual(
+      expect.arrayContaining([
+        'home menu 1',
+        'news heading',
+        'line chooser settings entry',
+        'settings line 5 description',
+        'security dialog body',
+        'introduction page 2',
+        'instructions text 19',
+        'update 5101 title',
+        'post 101 title',
+        'item 301 description',
+      ]),
+    );
     const faults = texts.flatMap((entry) =>
       joinerFaults(entry.text).map((fault) => ({ where: entry.where, ...fault })),
     );
