@@ -145,17 +145,18 @@ describe('news feed', () => {
   });
 
   it('a browser that shares but cannot take files: the title, the description and the picture address', async () => {
-    app = await openHome();
-    const { page } = app;
     // As a desktop browser with a share sheet: it shares texts and links but no files.
-    await page.evaluate(`
-      window.kovraShared = [];
-      navigator.canShare = (data) => !(data && data.files);
-      navigator.share = (data) => {
-        window.kovraShared.push({ title: data.title, text: data.text, url: data.url, files: data.files ? data.files.length : 0 });
-        return Promise.resolve();
-      };
-    `);
+    const { page } = await open({
+      introDone: true,
+      initScripts: [
+        `window.kovraShared = [];
+        navigator.canShare = (data) => !(data && data.files);
+        navigator.share = (data) => {
+          window.kovraShared.push({ title: data.title, text: data.text, url: data.url, files: data.files ? data.files.length : 0 });
+          return Promise.resolve();
+        };`,
+      ],
+    });
     await openFeed(page);
     const posts = await servedPosts();
     await page.getByTestId('news.row').first().click();
@@ -183,14 +184,16 @@ describe('news feed', () => {
   });
 
   it('a browser without a share sheet says so in a snack bar', async () => {
-    app = await openHome();
-    const { page } = app;
-    await page.evaluate(`
-      for (const target of [navigator, Navigator.prototype]) {
-        delete target.share;
-        delete target.canShare;
-      }
-    `);
+    // As Chromium on a desktop without a share sheet, whatever this build of it has.
+    const { page } = await open({
+      introDone: true,
+      initScripts: [
+        `for (const target of [navigator, Navigator.prototype]) {
+          delete target.share;
+          delete target.canShare;
+        }`,
+      ],
+    });
     await expect(page.evaluate('typeof navigator.share')).resolves.toBe('undefined');
     await openFeed(page);
     await page.getByTestId('news.row').first().click();

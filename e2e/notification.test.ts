@@ -63,8 +63,7 @@ describe('line notifications', () => {
   });
 
   it('settings: the save icon carries its tooltip as its hover title, and hovering saves nothing', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await openChooser(page);
     await page.getByTestId('notification.settings').click();
     await page.getByRole('switch', { name: 'MAIN LINE' }).waitFor();
