@@ -7,7 +7,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './src/app_fonts';
@@ -130,8 +130,22 @@ export function Main() {
   return locked ? <MyApp /> : null;
 }
 
+/**
+ * The registered root. Development builds run it under StrictMode, which mounts every page twice and runs every
+ * effect a second time, so a page that cannot survive a live edit shows it at once; release builds run it bare.
+ */
+export function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <Main />
+    </StrictMode>
+  ) : (
+    <Main />
+  );
+}
+
 export function main(): void {
-  registerRootComponent(Main);
+  registerRootComponent(Root);
 }
 
 main();

@@ -4,7 +4,7 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type PageParams, type RootStackParamList } from '../src/services/navigation';
@@ -28,11 +28,16 @@ export function Providers({ children }: { children: React.ReactNode }) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+export interface RenderOptions {
+  /** Under StrictMode, as development builds run: every page mounts twice and runs its effects again. */
+  strict?: boolean;
+}
+
 /**
  * Renders the app's stack with the given pages already on it, bottom to top (by route name and arguments),
  * through the real route table. The global navigation handle drives it, as in the app.
  */
-export function renderStack(pages: PageParams[]) {
+export function renderStack(pages: PageParams[], { strict = false }: RenderOptions = {}) {
   const [first, ...rest] = pages;
   const initialState = {
     index: pages.length - 1,
@@ -42,7 +47,7 @@ export function renderStack(pages: PageParams[]) {
       params,
     })),
   };
-  return render(
+  const app = (
     <Providers>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -50,11 +55,12 @@ export function renderStack(pages: PageParams[]) {
           <Stack.Screen name="news_post" component={NewsPostHost} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </Providers>
   );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** Renders one named page as the only page of the stack. */
-export function renderPage(name: string, args?: unknown) {
-  return renderStack([args === undefined ? { name } : { name, args }]);
+export function renderPage(name: string, args?: unknown, options?: RenderOptions) {
+  return renderStack([args === undefined ? { name } : { name, args }], options);
 }

@@ -29,7 +29,11 @@ function usePreloadAfterStart(active: boolean) {
     if (!active || preloadScheduled) return;
     preloadScheduled = true;
     const timer = setTimeout(preloadPages, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      // A page gone before its preload ran (or an effect run again) leaves it to the next one.
+      clearTimeout(timer);
+      preloadScheduled = false;
+    };
   }, [active]);
 }
 

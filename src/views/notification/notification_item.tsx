@@ -19,7 +19,8 @@ import { MessageView } from '../common/message_view';
 import { NotificationDialogBox } from '../common/notification_dialog_box';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { type FetchState, useConnectedFetch, useWhenFirstShown } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { AlertsLabel, LineBackground } from './line_screen';
 
 const dateFormat = new DateFormat(dateLayout);
