@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
-import type { PageProps } from '../../services/route_generator';
+import type { PageProps } from '../../services/routes';
 import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
