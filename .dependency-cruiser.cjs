@@ -102,7 +102,8 @@ module.exports = {
         'interface and the tests replace the wrapper.',
       severity: 'error',
       from: { path: '^(src/|main\\.tsx$)', pathNot: '^src/platform/' },
-      to: { path: `^node_modules/(${nativeServices.map(escape).join('|')})/` },
+      // Anchored at any node_modules folder, so a linked install matches as well.
+      to: { path: `(^|/)node_modules/(${nativeServices.map(escape).join('|')})/` },
     },
   ],
   options: {
