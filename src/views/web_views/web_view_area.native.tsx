@@ -9,14 +9,14 @@
 // and on iOS that sheet also covers the page's pull-to-refresh.
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewNavigation,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
+import {
+  WebView,
+  type ShouldStartLoadRequest,
+  type WebViewErrorEvent,
+  type WebViewNavigation,
+  type WebViewProgressEvent,
+} from '../../platform/native_web_view';
 import type { WebViewAreaProps, WebViewController } from './web_view_area_types';
 
 /** Back actions reach the viewer through the navigation stack, which it stops while the page has history. */
