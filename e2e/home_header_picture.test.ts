@@ -42,14 +42,14 @@ function largestDifference(box: Box): number {
   return largest;
 }
 
-const { open } = journeys();
+const app = journeys();
 
 describe.each([360, 412, 600, 800, 1024, 1280])('at %i pixels wide', (width) => {
   it.each([
     ['a line chosen', '1'],
     ['no line chosen', ''],
   ])('with %s, nothing of the picture lies under the header content', async (_, routeId) => {
-    const { page } = await open({ width, height: 900, introDone: true, routeId });
+    const { page } = await app.open({ width, height: 900, introDone: true, routeId });
     await page.getByTestId('home.header').waitFor();
     if (routeId) {
       await page.getByTestId('home.card').first().waitFor();
