@@ -109,6 +109,16 @@ describe('RecentNotification', () => {
     ).toThrow(JsonDecodeError);
   });
 
+  it('decodes the zero date a database writes for an unset date-time, in a field no screen reads', () => {
+    const record = RecentNotification.fromJson({
+      data: [notification(), notification({ created_datetime: '0000-00-00 00:00:00' })],
+      status: STATUS,
+    });
+    expect(record.data).toHaveLength(2);
+    expect(record.data[1].created_datetime.toJson()).toBe('-0001-11-30T00:00:00.000');
+    expect(record.data[1].updated_datetime).toEqual(record.data[0].updated_datetime);
+  });
+
   it('decodes an empty "data" array to an empty list', () => {
     expect(RecentNotification.fromJson({ data: [], status: {} }).data).toEqual([]);
   });
