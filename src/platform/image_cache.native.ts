@@ -5,6 +5,7 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import {
   detectPictureType,
   PICTURE_HEADER_BYTES,
+  pictureDownloadLimit,
   pictureFileStem,
   pictureTypes,
   type LocalPicture,
@@ -63,8 +64,10 @@ async function download(url: string, stem: string): Promise<LocalPicture> {
   // Downloaded under a temporary name and renamed only once it is known to be a whole picture, so an
   // interrupted download or an error page never passes for a cached picture.
   const partial = new File(folder, `${stem}.part`);
-  const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true });
+  const limit = pictureDownloadLimit();
   try {
+    const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true, ...limit.options });
+    limit.check(disk(downloaded).size);
     const type = detectPictureType(readHeader(downloaded));
     if (type === null) throw new Error(`Not a picture: ${url}`);
     const target = new File(folder, `${stem}.${type.extension}`);

@@ -5,6 +5,7 @@ import {
   PICTURE_HEADER_BYTES,
   pictureFileName,
   pictureFileStem,
+  readPictureBytes,
   type LocalPicture,
 } from './picture_file';
 
@@ -14,7 +15,7 @@ async function download(url: string): Promise<LocalPicture> {
   // The picture is not an API call, so it does not go through the API's HTTP layer.
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`Picture download failed with HTTP ${answer.status}`);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const bytes = await readPictureBytes(answer);
   const type = detectPictureType(bytes.subarray(0, PICTURE_HEADER_BYTES));
   if (type === null) throw new Error(`Not a picture: ${url}`);
   const name = pictureFileName(url, type);
