@@ -65,7 +65,9 @@ export function pictureDownloadLimit() {
 }
 
 /** A picture download's bytes, read only up to the size limit. */
-export async function readPictureBytes(answer: Awaited<ReturnType<typeof fetch>>): Promise<Uint8Array> {
+export async function readPictureBytes(
+  answer: Awaited<ReturnType<typeof fetch>>,
+): Promise<Uint8Array<ArrayBuffer>> {
   try {
     const body = await readBody(answer, MAX_PICTURE_BYTES);
     if (typeof body === 'string') throw new Error('The platform gave the picture as text');

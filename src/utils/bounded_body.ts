@@ -44,7 +44,10 @@ export function utf8Length(text: string): number {
   return bytes;
 }
 
-async function readStream(stream: ReadableStream<Uint8Array>, limit: number): Promise<Uint8Array> {
+async function readStream(
+  stream: ReadableStream<Uint8Array>,
+  limit: number,
+): Promise<Uint8Array<ArrayBuffer>> {
   const reader = stream.getReader();
   const chunks: Uint8Array[] = [];
   let total = 0;
@@ -71,7 +74,10 @@ async function readStream(stream: ReadableStream<Uint8Array>, limit: number): Pr
  * The whole body as bytes (or as text, where a platform's fetch cannot hand out bytes), or
  * AnswerTooLargeError as soon as it is known to be larger than `limit` bytes.
  */
-export async function readBody(answer: FetchAnswer, limit: number): Promise<Uint8Array | string> {
+export async function readBody(
+  answer: FetchAnswer,
+  limit: number,
+): Promise<Uint8Array<ArrayBuffer> | string> {
   const declared = declaredLength(answer);
   if (declared !== null && declared > limit) {
     discardBody(answer);
