@@ -18,7 +18,11 @@ import { push } from './src/platform/push';
 import type { AdditionalData } from './src/platform/push_types';
 import { syncBrowserHistory } from './src/platform/browser_history';
 import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './src/services/navigation';
-import { afterStartupHandover, resetStartupHandoverForTests } from './src/services/startup_handover';
+import {
+  afterStartupHandover,
+  resetStartupHandoverForTests,
+  startupBegins,
+} from './src/services/startup_handover';
 import { colors, navigationTheme } from './src/theme';
 import { debugLog } from './src/utils/debug_log';
 import { PrefSettings } from './src/utils/pref_setting';
@@ -61,11 +65,17 @@ export function _openPushNotification(): void {
 export function configurePushClient(): void {
   if (pushConfigured) return;
   pushConfigured = true;
+  // Each call on its own: a client that fails to set its log levels must still be given the application id.
+  // Errors of these two calls are not the passenger's concern.
   try {
     push.setLogLevels();
+  } catch {
+    // Not reported.
+  }
+  try {
     push.initialize(config.pushAppId);
   } catch {
-    // Errors of these two calls are not the passenger's concern.
+    // Not reported.
   }
   push
     .requestPermission()
@@ -85,6 +95,9 @@ export function MyApp() {
 
   useEffect(() => {
     configurePushClient();
+    // The window closed while the process lives on: a notification opened before the next splash shows waits
+    // for that splash's hand-over instead of meeting no navigation stack at all.
+    return startupBegins;
   }, []);
 
   return (

@@ -20,6 +20,16 @@ export function markStartupHandedOver(): void {
   for (const delivery of waiting.splice(0)) delivery();
 }
 
+/**
+ * Called when a splash page mounts, and when the root goes away: the app starts over within this process. On
+ * Android 11 and older the back button closes the app's window while the JavaScript engine lives on, and the
+ * next launch shows the root and the splash again; a notification opened then must wait for this splash's
+ * hand-over, or the splash's own navigation wipes the page it opened. Deliveries already waiting stay queued.
+ */
+export function startupBegins(): void {
+  handedOver = false;
+}
+
 /** For tests: back to the state of a fresh process. */
 export function resetStartupHandoverForTests(): void {
   handedOver = false;
