@@ -32,6 +32,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: bundleId,
+    // Stored preferences and the push client's state are never restored onto another device (the plugin
+    // below covers Android 12's device-to-device transfers, which this flag no longer governs).
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#0B2150' },
     permissions: [
       'android.permission.INTERNET',
@@ -59,6 +62,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/with_android_queries',
+    './plugins/with_android_no_backup',
     'expo-font',
     'expo-web-browser',
   ],
