@@ -54,7 +54,7 @@ const lists: List[] = [
     row: 'notification.card',
     open: async (page) => {
       await page.getByText('Live Train Updates', { exact: true }).click({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Main Line - ප්රධාන මාර්ගය' }).click();
+      await page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }).click();
     },
   },
   {
