@@ -1,6 +1,7 @@
 // A date-time as the back end writes it: either local wall-clock time (no zone on the wire) or UTC (a zone was
 // given and has been applied), with microseconds. A JavaScript Date keeps neither distinction, so records hold
-// this value and screens ask for a Date only to display it.
+// this value and screens ask for a Date only to display it. Values built here hold real calendar fields; only
+// a wire value carried over from out-of-range fields can lie outside the years 0000 to 9999.
 
 const ISO_PATTERN =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
