@@ -1,31 +1,13 @@
 // A database back end writes the zero date "0000-00-00 00:00:00" for a date-time it never set. Every list
 // whose unread date-times all hold it still shows all its rows, with the relative times of the dates it reads.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, resetServer, screenshot, type AppPage } from './harness';
+import { journeys } from './fixture';
+import { baseUrl, screenshot } from './harness';
 
 const ZERO_DATE = '0000-00-00 00:00:00';
 
-let browser: Browser;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(resetServer);
-
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-    app = null;
-  }
-});
+const { open } = journeys();
 
 interface List {
   name: string;
@@ -86,8 +68,7 @@ test.each(lists)('$name shows every row when its unread date-times are the zero 
   const rows = served.data.filter(list.shown ?? (() => true));
   expect(rows.length).toBeGreaterThan(0);
 
-  app = await openApp(browser, { introDone: true, routeId: '1' });
-  const { page } = app;
+  const { page } = await open({ introDone: true, routeId: '1' });
   let rewritten = 0;
   await page.route(`**/admin/index.php/api/${list.path}`, async (route) => {
     const answer = await route.fetch();
