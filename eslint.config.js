@@ -18,6 +18,20 @@ const nativeLibraries = [
   'expo-file-system',
 ];
 
+// Packages whose index module pulls in every part of them (all icon sets' glyph maps, every date function):
+// the bundler keeps what an index re-exports, so the app imports each part's own module.
+const perModuleImports = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import the icon set's own module: import MaterialIcons from '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'date-fns',
+    message: "Import the function's own module: import { format } from 'date-fns/format'.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -35,6 +49,10 @@ module.exports = defineConfig([
     ],
   },
   {
+    files: ['src/**/*.{ts,tsx}', 'main.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: perModuleImports }] },
+  },
+  {
     files: ['src/views/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.*.ts', '**/*.test.tsx', '**/*.test.*.tsx'],
     rules: {
@@ -42,6 +60,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
+            ...perModuleImports,
             ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform instead.' })),
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher instead.' },
           ],

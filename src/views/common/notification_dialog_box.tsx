@@ -1,5 +1,5 @@
 // The dialog that shows one train line notification: its description and when it was updated.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

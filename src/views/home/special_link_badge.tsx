@@ -1,5 +1,5 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The news feed: the whole post list, fetched once when the feed opens and again from a refresh button in
 // the message states; a tapped row opens the post view.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 

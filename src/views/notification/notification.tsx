@@ -1,6 +1,6 @@
 // The line chooser: the entry to the per-line notification lists and to the push subscription settings.
 // It fetches nothing; every line picture opens its list with the catalogue's id, long name and picture.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
