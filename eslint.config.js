@@ -18,9 +18,9 @@ const nativeLibraries = [
   'expo-file-system',
 ];
 
-// Packages whose index module pulls in every part of them (all icon sets' glyph maps, every date function):
-// the bundler keeps what an index re-exports, so the app imports each part's own module.
-const perModuleImports = [
+// Imports the app's code never makes. The index modules of the icon and date packages pull in every part of
+// them (all icon sets' glyph maps, every date function), since the bundler keeps what an index re-exports.
+const restrictedInApp = [
   {
     name: '@expo/vector-icons',
     message:
@@ -29,6 +29,11 @@ const perModuleImports = [
   {
     name: 'date-fns',
     message: "Import the function's own module: import { format } from 'date-fns/format'.",
+  },
+  // Release builds carry only the glyphs of the listed icons.
+  {
+    name: '@expo/vector-icons/MaterialIcons',
+    message: 'Draw icons with Icon from src/views/common/icon, by a name listed in icon_names.ts.',
   },
 ];
 
@@ -50,7 +55,7 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.{ts,tsx}', 'main.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: perModuleImports }] },
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedInApp }] },
   },
   {
     files: ['src/views/**/*.{ts,tsx}'],
@@ -60,7 +65,7 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            ...perModuleImports,
+            ...restrictedInApp,
             ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform instead.' })),
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher instead.' },
           ],

@@ -1,5 +1,4 @@
 // The dialog that shows one train line notification: its description and when it was updated.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { colors } from '../../theme';
 import { DateFormat, dialogLayout } from '../../utils/date_format';
 import { relativeTime } from '../../utils/relative_time';
 import { ModalDialog } from './dialog';
+import { Icon } from './icon';
 import { useScreen } from './responsive_frame';
 
 const dialogFormat = new DateFormat(dialogLayout);
@@ -46,7 +46,7 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
           hitSlop={10}
           testID="dialog.close"
         >
-          <MaterialIcons name="close" size={22} color={colors.text} />
+          <Icon name="close" size={22} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.body}>

@@ -1,6 +1,5 @@
 // The news feed: the whole post list, fetched once when the feed opens and again from a refresh button in
 // the message states; a tapped row opens the post view.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
@@ -11,6 +10,7 @@ import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
+import { Icon } from '../common/icon';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
@@ -49,7 +49,7 @@ function PostRow({ post, text }: { post: Datum; text: string }) {
         </View>
       </View>
       <View style={styles.footer}>
-        <MaterialIcons name="remove-red-eye" size={18} color={colors.textMuted} accessibilityLabel="Views" />
+        <Icon name="remove-red-eye" size={18} color={colors.textMuted} accessibilityLabel="Views" />
         <Text style={styles.meta} testID="news.row.views">
           {post.view_count ?? ''}
         </Text>

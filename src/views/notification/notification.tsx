@@ -1,6 +1,5 @@
 // The line chooser: the entry to the per-line notification lists and to the push subscription settings.
 // It fetches nothing; every line picture opens its list with the catalogue's id, long name and picture.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { notificationItemArgs, trainLines, type TrainLine } from '../../data/lin
 import { pushNamed } from '../../services/navigation';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
+import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { AlertsLabel, LineBackground } from './line_screen';
@@ -41,7 +41,7 @@ export function NotificationPage(_props: { args?: unknown }) {
             style={({ pressed }) => [styles.settingsEntry, pressed && styles.pressed]}
             testID="notification.settings"
           >
-            <MaterialIcons name="construction" size={35} color={colors.primaryLight} />
+            <Icon name="construction" size={35} color={colors.primaryLight} />
             <Text style={styles.settingsText}>{SETTINGS_ENTRY_TEXT}</Text>
           </Pressable>
         </View>

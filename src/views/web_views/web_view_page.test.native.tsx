@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
@@ -6,6 +5,7 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { navigationRef, stackRouteNames } from '../../services/navigation';
+import { Icon } from '../common/icon';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 
@@ -135,7 +135,7 @@ describe('layout per type', () => {
       const bar = screen.getByTestId('web_view.bar');
       expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ position: 'absolute', top: 0 });
       within(bar).getByLabelText('Back');
-      expect(within(bar).UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
+      expect(within(bar).UNSAFE_getByType(Icon).props.color).toBe('#000000');
       expect(screen.queryByTestId('web_view.band')).toBeNull();
     },
   );
