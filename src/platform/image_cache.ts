@@ -5,6 +5,7 @@ import {
   PICTURE_HEADER_BYTES,
   pictureFileName,
   pictureFileStem,
+  type ImageCacheModule,
   type LocalPicture,
 } from './picture_file';
 
@@ -23,7 +24,7 @@ async function download(url: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = files.get(stem);
   if (job === undefined) {
@@ -33,4 +34,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     job.catch(() => files.delete(stem));
   }
   return job;
-}
+};
