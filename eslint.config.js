@@ -89,4 +89,18 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'main.tsx'],
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
+  {
+    // A font family given as a plain text falls back to the system font when misspelt (no Sinhala glyphs).
+    files: ['src/**/*.{ts,tsx}', 'main.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.*.ts', '**/*.test.tsx', '**/*.test.*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='fontFamily'] > Literal.value",
+          message: 'Name the family through fonts from src/theme (typed by FontFamily).',
+        },
+      ],
+    },
+  },
 ]);

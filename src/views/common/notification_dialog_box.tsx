@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatumRecentNoti } from '../../models/recent_notification';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { DateFormat, dialogLayout } from '../../utils/date_format';
 import { relativeTime } from '../../utils/relative_time';
 import { ModalDialog } from './dialog';
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.text, fontSize: 15, fontWeight: '600' },
   body: { flex: 1, overflow: 'hidden', paddingVertical: 10 },
-  description: { color: colors.text, fontFamily: 'Malithi', fontSize: 15, lineHeight: 22 },
+  description: { color: colors.text, fontFamily: fonts.Malithi, fontSize: 15, lineHeight: 22 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   footerText: { color: colors.textMuted, fontSize: 12 },
 });

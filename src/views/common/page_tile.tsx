@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Intro } from '../../models/intro';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
 
 /** One introduction page: its picture, the English title and the Sinhala description, centred. */
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
     fontSize: 16,
-    fontFamily: 'Malithi',
+    fontFamily: fonts.Malithi,
     lineHeight: 26,
   },
 });

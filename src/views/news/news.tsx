@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
 import { pushNewsPost } from '../../services/navigation';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
@@ -130,7 +130,7 @@ export function NewsPage(_props: { args?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center' },
-  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 32, textAlign: 'center' },
+  heading: { color: colors.text, fontFamily: fonts.Isuru, fontSize: 32, textAlign: 'center' },
   subheading: { color: colors.text, fontSize: 18, textAlign: 'center', letterSpacing: 1 },
   label: {
     marginTop: 6,
@@ -151,9 +151,9 @@ const styles = StyleSheet.create({
     ...raised,
   },
   pressed: { opacity: 0.85 },
-  title: { color: colors.text, fontSize: 16, fontFamily: 'Premaanee', marginBottom: 6 },
+  title: { color: colors.text, fontSize: 16, fontFamily: fonts.Premaanee, marginBottom: 6 },
   middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { color: colors.text, fontSize: 14, fontFamily: 'Singihithi' },
+  description: { color: colors.text, fontSize: 14, fontFamily: fonts.Singihithi },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6 },
   meta: { color: colors.textMuted, fontSize: 12, fontWeight: '600', marginLeft: 4 },
   age: { marginLeft: 10, flexShrink: 1, textAlign: 'right' },

@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { imageFor } from '../../assets';
 import { notificationItemArgs, trainLines, type TrainLine } from '../../data/lines';
 import { pushNamed } from '../../services/navigation';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   head: { paddingHorizontal: 16, alignItems: 'flex-start' },
-  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 32 },
+  heading: { color: colors.text, fontFamily: fonts.Isuru, fontSize: 32 },
   subheading: { color: colors.text, fontSize: 18, letterSpacing: 1 },
   settingsEntry: {
     alignSelf: 'stretch',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     color: colors.text,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 11,
     fontWeight: '600',
     textAlign: 'center',

@@ -9,7 +9,7 @@ import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
 import type { PageProps } from '../../services/route_generator';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { relativeTime } from '../../utils/relative_time';
@@ -153,10 +153,10 @@ const styles = StyleSheet.create({
     ...raised,
   },
   cardPressed: { backgroundColor: 'rgba(40,52,78,0.96)' },
-  cardTitle: { color: colors.text, fontFamily: 'Premaanee', fontSize: 19 },
+  cardTitle: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 19 },
   cardDescription: {
     color: colors.textMuted,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 14,
     lineHeight: 21,
     marginTop: 4,
