@@ -11,7 +11,11 @@ export function PageTile({ intro }: { intro: Intro }) {
   const { width, height } = useScreen();
   return (
     <View style={[styles.tile, { width, height }]}>
-      <Image source={imageFor(intro.picture)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={intro.picture === '' ? undefined : imageFor(intro.picture)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.title} accessibilityRole="header">
         {intro.title}
       </Text>

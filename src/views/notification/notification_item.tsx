@@ -3,7 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageFor } from '../../assets';
+import { imageAtPath } from '../../assets';
 import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
@@ -61,7 +61,7 @@ export function NotificationItemPage({ args }: PageProps<'/notification_item'>) 
   const now = new Date();
   return (
     <View style={styles.page}>
-      <LineBackground source={imageFor(args?.bg_img)} />
+      <LineBackground source={imageAtPath(args?.bg_img)} />
       <CustomAppBar height={100} />
       <View
         style={[
