@@ -1,7 +1,7 @@
 // What a screen reader finds on every screen, in each state a passenger meets: every control that takes a tap
 // has a role and a name (its label, or the text it shows), every switch tells whether it is on, and each screen's
 // heading is marked as one. One table over the screens; the tree of each is walked as rendered.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { notificationItemArgs, trainLines } from '../data/lines';
 import { getIntroData } from '../data/intro_data';
@@ -15,6 +15,7 @@ import { fakePush } from '../../test/fakes/push';
 import { fakeStorage } from '../../test/fakes/storage';
 import { itemJson, itemListJson, postJson, postListJson } from '../../test/fakes/wire_json';
 import { renderStack } from '../../test/render';
+import { advance, settle } from '../../test/settle';
 import { LOST_FOUND_HEADING } from './lost_found/lost_found';
 import { INSTRUCTIONS_TITLE } from './lost_found/instruction_texts';
 import { securityDialogTitle } from './home/home_texts';
@@ -81,19 +82,6 @@ beforeEach(() => {
         },
   );
 });
-
-async function settle(rounds = 30): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 /** The part of a rendered element the walk reads. */
 interface RenderedNode {

@@ -6,13 +6,11 @@ import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
 import {
   NOW,
-  advance,
   countLine,
   dailyJson,
   dailyRequests,
   headerHeightShown,
   serveHome,
-  settle,
   specialRequests,
   updateJson,
 } from '../../../test/fakes/home_kit';
@@ -21,6 +19,7 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { advance, settle } from '../../../test/settle';
 import { UpdateService } from '../../services/update_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MyHomePageState } from './home_state';

@@ -3,11 +3,12 @@ import { act, screen } from '@testing-library/react-native';
 import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
-import { NOW, advance, dailyJson, headerHeightShown, serveHome, settle } from '../../../test/fakes/home_kit';
+import { NOW, dailyJson, headerHeightShown, serveHome } from '../../../test/fakes/home_kit';
 import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { advance, settle } from '../../../test/settle';
 import { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { headerHeight } from './header_height';
 

@@ -8,6 +8,7 @@ import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fak
 import { fakeNetwork } from '../../../test/fakes/network';
 import { itemJson, itemListJson, wireTime } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
 jest.mock('../../services/route_generator', () =>
@@ -28,12 +29,6 @@ beforeEach(() => {
   backend.reset();
   fakeNetwork.reset();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 async function openList(args: object = lostArgs) {
   renderPage('/lost_found_list', args);

@@ -8,6 +8,7 @@ import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fak
 import { fakeNetwork } from '../../../test/fakes/network';
 import { postJson, postListJson, wireTime } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
 jest.mock('../../platform/share', () => require('../../../test/fakes/share'));
@@ -31,12 +32,6 @@ beforeEach(() => {
 });
 
 /** Lets pending promise callbacks run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 async function openFeed() {
   renderPage('/news');
   await screen.findByText('MAIN NEWS FEED');

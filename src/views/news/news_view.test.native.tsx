@@ -11,6 +11,7 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { fakeShare } from '../../../test/fakes/share';
 import { postJson, postListJson } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
 jest.mock('../../platform/share', () => require('../../../test/fakes/share'));
@@ -41,12 +42,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 function post(fields: Parameters<typeof postJson>[1] = {}): Datum {
   return Datum.fromJson(postJson('17', fields));

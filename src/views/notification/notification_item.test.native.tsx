@@ -9,6 +9,7 @@ import { fakeHaptics } from '../../../test/fakes/haptics';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { fakeReview } from '../../../test/fakes/review';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
 jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
@@ -54,11 +55,6 @@ function answerList(answer: FakeAnswer | Promise<FakeAnswer>) {
 }
 
 const offline = async () => ({ type: 'none', isConnected: false });
-
-/** Lets pending answers (connection check, request, decoding) run. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
-}
 
 beforeEach(() => {
   backend.reset();

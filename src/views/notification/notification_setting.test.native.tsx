@@ -7,6 +7,7 @@ import { setDebugLogSink } from '../../utils/debug_log';
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRequest } from '../../../test/fakes/backend';
 import { fakePush } from '../../../test/fakes/push';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
 jest.mock('../../services/route_generator', () =>
@@ -52,10 +53,6 @@ const offline = async () => ({ type: 'none', isConnected: false });
 
 function switchStates(): boolean[] {
   return LINES.map((line) => screen.getByRole('switch', { name: line }).props.accessibilityState.checked);
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
 }
 
 async function openSettings() {

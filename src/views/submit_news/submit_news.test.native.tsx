@@ -6,6 +6,7 @@ import { pop, stackRouteNames } from '../../services/navigation';
 import { fakeImagePicker } from '../../../test/fakes/image_picker';
 import { fakeMail } from '../../../test/fakes/mail';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/mail', () => require('../../../test/fakes/mail'));
 jest.mock('../../platform/image_picker', () => require('../../../test/fakes/image_picker'));
@@ -23,12 +24,6 @@ beforeEach(() => {
   fakeMail.reset();
   fakeImagePicker.reset();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 async function openForm(args: object = fromHomeMenu) {
   renderPage('/submit_news', args);

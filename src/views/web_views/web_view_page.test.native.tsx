@@ -8,6 +8,7 @@ import { navigationRef, stackRouteNames } from '../../services/navigation';
 import { Icon } from '../common/icon';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
 jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
 
@@ -99,10 +100,6 @@ function requestNavigation(url: string, isTopFrame?: boolean): boolean {
   expect(decide).toHaveBeenCalledTimes(1);
   expect(decide.mock.calls[0][1]).toBe(lockIdentifier);
   return decide.mock.calls[0][0] as boolean;
-}
-
-async function settle() {
-  await act(async () => undefined);
 }
 
 let goBack: jest.SpyInstance;
