@@ -1,5 +1,5 @@
-// Shared pieces of the home screen's component tests: wire JSON, the fake back end's routes and waiting helpers.
-// Each test file mocks the platform modules with the fakes in test/fakes itself (jest.mock is per file).
+// Shared pieces of the home screen's component tests: wire JSON and the fake back end's routes.
+// The platform modules are replaced by test/fake_platform.ts.
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

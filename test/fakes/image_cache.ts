@@ -43,7 +43,7 @@ export const fakeImageCache: FakeImageCache = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/image_cache', () => require('<...>/test/fakes/image_cache'))`. */
+/** Stands in for src/platform/image_cache, one per test file (test/fake_platform.ts). */
 export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   fakeImageCache.requested.push(url);
   if (fakeImageCache.immediate === 'picture') return Promise.resolve(fakeImageCache.pictureFor(url));

@@ -30,7 +30,7 @@ export const fakeMail: FakeMail = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/mail', () => require('<...>/test/fakes/mail'))`. */
+/** Stands in for src/platform/mail, one per test file (test/fake_platform.ts). */
 export const composeMail: MailModule['composeMail'] = async (mail) => {
   fakeMail.composed.push({ ...mail, attachments: [...mail.attachments] });
   if (fakeMail.hold) await new Promise<void>((release) => waiting.push(release));

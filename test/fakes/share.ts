@@ -16,7 +16,7 @@ export const fakeShare: FakeShare = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/share', () => require('<...>/test/fakes/share'))`. */
+/** Stands in for src/platform/share, one per test file (test/fake_platform.ts). */
 export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   if (fakeShare.fail) throw fakeShare.fail;
   fakeShare.shared.push(request);

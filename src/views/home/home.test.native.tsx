@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -24,12 +25,6 @@ import { UpdateService } from '../../services/update_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MyHomePageState } from './home_state';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 
 const backend = installFakeBackend();
 const log: unknown[][] = [];

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAppState } from '../../../test/fakes/app_state';
@@ -12,12 +13,6 @@ import { advance, settle } from '../../../test/settle';
 import { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { headerHeight } from './header_height';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 // Every header layout asks for its height once: counting the calls counts the header's layouts.
 jest.mock('./header_height', () => {
   const actual = jest.requireActual('./header_height');

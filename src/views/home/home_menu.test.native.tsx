@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -19,12 +20,6 @@ import { navigationRef, pop, stackRouteNames, type PageParams } from '../../serv
 import { responsiveLayout } from '../../utils/responsive';
 import { securityDialogBody, securityDialogTitle } from './home_texts';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 
 const backend = installFakeBackend();
 

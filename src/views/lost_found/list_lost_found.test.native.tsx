@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -10,7 +11,6 @@ import { itemJson, itemListJson, wireTime } from '../../../test/fakes/wire_json'
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/lost_found_list': () => require('./list_lost_found').ListLostFoundPage,

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -13,9 +14,6 @@ import { postJson, postListJson } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/share', () => require('../../../test/fakes/share'));
-jest.mock('../../platform/image_cache', () => require('../../../test/fakes/image_cache'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/news': () => require('./news').NewsPage,

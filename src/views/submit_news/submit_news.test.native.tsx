@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,8 +9,6 @@ import { fakeMail } from '../../../test/fakes/mail';
 import { renderPage, renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/mail', () => require('../../../test/fakes/mail'));
-jest.mock('../../platform/image_picker', () => require('../../../test/fakes/image_picker'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/submit_news': () => require('./submit_news').SubmitNewsPage,

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
@@ -10,7 +11,6 @@ import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
 
 const ABOUT = 'http://localhost:8080/about/';
 // A light page beneath the viewer (the no-route page), so only the viewer's own texts are on screen.
