@@ -25,7 +25,6 @@ import { UpdateService } from '../../services/update_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MyHomePageState } from './home_state';
 
-
 const backend = installFakeBackend();
 const log: unknown[][] = [];
 

@@ -11,7 +11,6 @@ import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-
 const ABOUT = 'http://localhost:8080/about/';
 // A light page beneath the viewer (the no-route page), so only the viewer's own texts are on screen.
 const BELOW = '/page_below';
