@@ -4,13 +4,18 @@
 // app's type checks hold every drawn icon to.
 const fs = require('fs');
 const path = require('path');
-const ts = require('typescript');
 
 const ICON_NAMES_MODULE = path.join('src', 'views', 'common', 'icon_names.ts');
 
 /** The `iconNames` tuple of the app at projectRoot. */
 function listedIconNames(projectRoot) {
   const file = path.join(projectRoot, ICON_NAMES_MODULE);
+  let ts;
+  try {
+    ts = require('typescript');
+  } catch (cause) {
+    throw new Error(`Reading ${ICON_NAMES_MODULE} for the bundle needs the typescript package`, { cause });
+  }
   const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
     fileName: file,
