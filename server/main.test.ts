@@ -55,3 +55,30 @@ it('starts on the port of PORT, prints its address, serves the API and stops on 
 it('refuses a port that is not a number', async () => {
   await expect(start([], { PORT: 'eighty' })).rejects.toThrow(/Not a port number/);
 });
+
+it.each([
+  [[], true],
+  [['--no-console'], false],
+])('with %j the start-up line links the console only while it is on', async (flags, on) => {
+  const child = spawn(tsx, ['server/main.ts', '--dist', 'no-such-export', ...flags], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1' },
+  });
+  try {
+    const line = await new Promise<string>((resolve, reject) => {
+      let output = '';
+      child.stdout!.on('data', (chunk: Buffer) => {
+        output += chunk.toString();
+        const match = /^KOVRA demo back end listening on .*$/m.exec(output);
+        if (match) resolve(match[0]);
+      });
+      child.on('exit', (code) => reject(new Error(`Exited with ${code}: ${output}`)));
+    });
+    const url = /listening on (http:\/\/\S+)/.exec(line)![1];
+    if (on) expect(line).toMatch(new RegExp(`; console: ${url.replace(/[.]/g, '\\.')}/console$`));
+    else expect(line).not.toContain('console');
+    expect((await fetch(`${url}/console`)).status).toBe(on ? 200 : 404);
+  } finally {
+    expect(await stop(child)).toBe(0);
+  }
+});

@@ -1,4 +1,5 @@
-// Starts the demo back end: `npx tsx server/main.ts [--dist <folder>] [--port <n>] [--test-controls]`.
+// Starts the demo back end: `npx tsx server/main.ts [--dist <folder>] [--port <n>] [--test-controls]
+// [--no-console]`.
 // PORT, HOST, KOVRA_WEB_DIST and KOVRA_TEST_CONTROLS=1 do the same from the environment; the flags win.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
   }
   const distDir = resolve(flag('dist') ?? process.env.KOVRA_WEB_DIST ?? 'dist');
   const testControls = process.argv.includes('--test-controls') || process.env.KOVRA_TEST_CONTROLS === '1';
+  const liveConsole = !process.argv.includes('--no-console');
   if (!existsSync(join(distDir, 'index.html'))) {
     console.warn(`No web export in ${distDir} (index.html missing); the API is served all the same.`);
   }
@@ -39,10 +41,12 @@ async function main(): Promise<void> {
     port,
     host: process.env.HOST,
     testControls,
+    console: liveConsole,
     keySuffix: keySuffix(),
   });
   console.log(
-    `KOVRA demo back end listening on ${server.url} (web export: ${distDir}${testControls ? ', test controls on' : ''})`,
+    `KOVRA demo back end listening on ${server.url} (web export: ${distDir}${testControls ? ', test controls on' : ''})` +
+      (liveConsole ? `; console: ${server.url}/console` : ''),
   );
   const stop = () => {
     server.close().then(
