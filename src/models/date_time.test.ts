@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { dateTimes } from '../../test/generators';
 import { DateTime } from './date_time';
 
 describe('DateTime.tryParse', () => {
@@ -168,20 +169,6 @@ describe('toJson', () => {
     expect(value.toJson()).toBe(text);
   });
 });
-
-const dateTimes = fc
-  .record({
-    year: fc.integer({ min: 0, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    millisecond: fc.integer({ min: 0, max: 999 }),
-    microsecond: fc.integer({ min: 0, max: 999 }),
-    isUtc: fc.boolean(),
-  })
-  .map(({ isUtc, ...fields }) => (isUtc ? DateTime.utc(fields) : DateTime.local(fields)));
 
 describe('round trip', () => {
   it('tryParse(toJson(value)) gives the value back, zone kind and microseconds included', () => {

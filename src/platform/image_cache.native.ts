@@ -8,6 +8,7 @@ import {
   pictureDownloadLimit,
   pictureFileStem,
   pictureTypes,
+  type ImageCacheModule,
   type LocalPicture,
   type PictureType,
 } from './picture_file';
@@ -79,7 +80,7 @@ async function download(url: string, stem: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = pending.get(stem);
   if (job === undefined) {
@@ -87,4 +88,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     pending.set(stem, job);
   }
   return job;
-}
+};

@@ -6,6 +6,7 @@ import {
   pictureFileName,
   pictureFileStem,
   readPictureBytes,
+  type ImageCacheModule,
   type LocalPicture,
 } from './picture_file';
 
@@ -24,7 +25,7 @@ async function download(url: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = files.get(stem);
   if (job === undefined) {
@@ -34,4 +35,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     job.catch(() => files.delete(stem));
   }
   return job;
-}
+};

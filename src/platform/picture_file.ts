@@ -105,3 +105,8 @@ export function pictureFileStem(url: string): string {
 export function pictureFileName(url: string, type: PictureType): string {
   return `${pictureFileStem(url)}.${type.extension}`;
 }
+
+export interface ImageCacheModule {
+  /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
+  getPictureFile(url: string): Promise<LocalPicture>;
+}
