@@ -1,6 +1,8 @@
 // The app's dark theme with a blue primary colour family.
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
+import type { FontFamily } from './app_fonts';
+
 export const colors = {
   background: '#05070d',
   surface: '#121826',
@@ -15,6 +17,15 @@ export const colors = {
   danger: '#ef5350',
   scrim: 'rgba(0,0,0,0.54)',
 } as const;
+
+/** The app's font families, for styles: a misspelt family is a type error rather than the system font. */
+export const fonts: { readonly [F in FontFamily]: F } = {
+  Malithi: 'Malithi',
+  Singihithi: 'Singihithi',
+  Premaanee: 'Premaanee',
+  Isuru: 'Isuru',
+  Imanee: 'Imanee',
+};
 
 /** A raised card over a page's picture: translucent surface and a soft shadow. */
 export const raised = {

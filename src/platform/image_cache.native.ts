@@ -9,9 +9,12 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import {
   detectPictureType,
   DOWNLOADED_COPY_MAX_AGE_MS,
+  MAX_PICTURE_BYTES,
   PICTURE_HEADER_BYTES,
+  pictureDownloadLimit,
   pictureFileStem,
   pictureTypes,
+  type ImageCacheModule,
   type LocalPicture,
   type PictureType,
 } from './picture_file';
@@ -86,7 +89,9 @@ async function fromImageCache(url: string, folder: Directory, stem: string): Pro
   // The library answers with a bare path.
   const cached = new File(path.startsWith('file://') ? path : `file://${path}`);
   try {
-    if (!disk(cached).exists || disk(cached).size === 0) return null;
+    // Above the download limit it is not taken either (the download then fails on the same limit).
+    const size = disk(cached).size;
+    if (!disk(cached).exists || size === 0 || size > MAX_PICTURE_BYTES) return null;
     const type = detectPictureType(readHeader(cached));
     if (type === null) return null;
     return local(install(folder, stem, cached, type, true), type);
@@ -113,8 +118,10 @@ async function download(url: string, folder: Directory, stem: string): Promise<L
   // Downloaded under a temporary name and put in place only once it is known to be a whole picture, so an
   // interrupted download or an error page never passes for a cached picture.
   const partial = new File(folder, `${stem}.part`);
-  const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true });
+  const limit = pictureDownloadLimit();
   try {
+    const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true, ...limit.options });
+    limit.check(disk(downloaded).size);
     const type = detectPictureType(readHeader(downloaded));
     if (type === null) throw new Error(`Not a picture: ${url}`);
     return local(install(folder, stem, downloaded, type, false), type);
@@ -134,7 +141,7 @@ async function pictureFile(url: string, stem: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be had or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = pending.get(stem);
   if (job === undefined) {
@@ -142,4 +149,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     pending.set(stem, job);
   }
   return job;
-}
+};

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 
 import { fakeDisk } from '../../test/fakes/file_system';
 import { getPictureFile } from './image_cache';
-import { DOWNLOADED_COPY_MAX_AGE_MS, pictureFileStem } from './picture_file';
+import { DOWNLOADED_COPY_MAX_AGE_MS, MAX_PICTURE_BYTES, pictureFileStem } from './picture_file';
 
 jest.mock('expo-file-system', () => require('../../test/fakes/file_system'));
 
@@ -94,6 +94,38 @@ describe('getPictureFile on the phone', () => {
     expect(fakeDisk.downloads).toEqual([url]);
     expect([...fakeDisk.files.keys()]).toEqual([`${folder}/${pictureFileStem(url)}.jpg`]);
   });
+
+  describe('a picture above the size limit', () => {
+    const MB = 1 << 20;
+    /** A JPEG of the given size: its signature, then filler. */
+    const bigJpeg = (size: number) => {
+      const bytes = new Uint8Array(size);
+      bytes.set(jpeg);
+      return bytes;
+    };
+
+    it.each([
+      ['that declares its length', false, true],
+      ['without a declared length', true, true],
+      ['on a platform that reports no progress', false, false],
+    ])('%s is a failed download, and no file of it is kept', async (_name, undeclared, reports) => {
+      const url = 'http://localhost:8080/admin/assets/post/huge.jpg';
+      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES + 5 * MB));
+      if (undeclared) fakeDisk.undeclaredLength.add(url);
+      fakeDisk.reportsProgress = reports;
+      await expect(getPictureFile(url)).rejects.toThrow();
+      expect(fakeDisk.files.size).toBe(0);
+      // Where progress is reported, the download stops as soon as the size is known to be too large.
+      if (reports) expect(fakeDisk.lastWritten).toBeLessThanOrEqual(undeclared ? MAX_PICTURE_BYTES + MB : MB);
+    });
+
+    it('a picture of exactly the limit is shared', async () => {
+      const url = 'http://localhost:8080/admin/assets/post/large.jpg';
+      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES));
+      fakeDisk.undeclaredLength.add(url);
+      await expect(getPictureFile(url)).resolves.toMatchObject({ mimeType: 'image/jpeg' });
+    });
+  });
 });
 
 describe("getPictureFile on the phone: the picture on screen, from the image library's cache", () => {
@@ -142,6 +174,14 @@ describe("getPictureFile on the phone: the picture on screen, from the image lib
     [
       'holds an empty file',
       () => inImageCache('http://localhost:8080/admin/assets/post/x.jpg', new Uint8Array()),
+    ],
+    [
+      'is above the download limit there',
+      () => {
+        const huge = new Uint8Array(MAX_PICTURE_BYTES + 1);
+        huge.set(png);
+        inImageCache('http://localhost:8080/admin/assets/post/x.jpg', huge);
+      },
     ],
   ])('downloads as before when the picture %s', async (_name, arrange) => {
     const url = 'http://localhost:8080/admin/assets/post/x.jpg';

@@ -6,6 +6,8 @@ import {
   PICTURE_HEADER_BYTES,
   pictureFileName,
   pictureFileStem,
+  readPictureBytes,
+  type ImageCacheModule,
   type LocalPicture,
 } from './picture_file';
 
@@ -15,7 +17,7 @@ async function download(url: string): Promise<LocalPicture> {
   // The picture is not an API call, so it does not go through the API's HTTP layer.
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`Picture download failed with HTTP ${answer.status}`);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const bytes = await readPictureBytes(answer);
   const type = detectPictureType(bytes.subarray(0, PICTURE_HEADER_BYTES));
   if (type === null) throw new Error(`Not a picture: ${url}`);
   const name = pictureFileName(url, type);
@@ -24,7 +26,7 @@ async function download(url: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   const now = Date.now();
   const kept = files.get(stem);
@@ -39,4 +41,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     if (files.get(stem) === entry) files.delete(stem);
   });
   return job;
-}
+};

@@ -2,14 +2,12 @@
 // the web, so it lives only in this phone half.
 import Share from 'react-native-share';
 
-import type { ShareRequest, ShareSupport } from './share_types';
+import type { ShareModule } from './share_types';
 
 export type { ScreenRect, ShareRequest, ShareSupport } from './share_types';
 
 /** The phone's share sheet always takes the picture file. */
-export function shareSupport(): ShareSupport {
-  return 'files';
-}
+export const shareSupport: ShareModule['shareSupport'] = () => 'files';
 
 /**
  * Opens the share sheet with the files, subject and text and resolves when the sheet is done (a cancelled
@@ -18,7 +16,7 @@ export function shareSupport(): ShareSupport {
  * The anchor is not handed on: the library only anchors at a view by its tag, which the new architecture
  * cannot look up, and without one it centres the popover on the window, which is the page's own rectangle.
  */
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   const [first, ...more] = request.files;
   if (first === undefined) return false;
   await Share.open({
@@ -29,4 +27,4 @@ export async function shareFiles(request: ShareRequest): Promise<boolean> {
     failOnCancel: false,
   });
   return true;
-}
+};

@@ -1,7 +1,7 @@
 // The browser's share sheet (Web Share API). Where the browser shares files, the picture goes as a file; where
 // it shares but cannot take files (most desktop browsers), the texts go with the picture's web address
 // instead; where it has no share sheet at all, sharing is reported as not available, for the page to say so.
-import type { ShareRequest, ShareSupport } from './share_types';
+import type { ShareModule } from './share_types';
 
 export type { ScreenRect, ShareRequest, ShareSupport } from './share_types';
 
@@ -16,7 +16,7 @@ function probePicture(): File {
   return new File([new Uint8Array([0xff, 0xd8, 0xff])], 'picture.jpg', { type: 'image/jpeg' });
 }
 
-export function shareSupport(): ShareSupport {
+export const shareSupport: ShareModule['shareSupport'] = () => {
   const nav = browser();
   if (!nav || typeof nav.share !== 'function') return 'none';
   if (typeof nav.canShare !== 'function') return 'link';
@@ -25,7 +25,7 @@ export function shareSupport(): ShareSupport {
   } catch {
     return 'link';
   }
-}
+};
 
 async function open(nav: ShareNavigator, data: ShareData): Promise<true> {
   try {
@@ -42,7 +42,7 @@ async function open(nav: ShareNavigator, data: ShareData): Promise<true> {
  * Opens the share sheet and resolves when it is done: with the files where the browser takes them, otherwise
  * with the subject, the text and the link. Resolves false only where the browser has no share sheet.
  */
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   const nav = browser();
   if (!nav || typeof nav.share !== 'function') return false;
   const files = request.files.map((file) => file.blob).filter((blob): blob is File => blob instanceof File);
@@ -51,4 +51,4 @@ export async function shareFiles(request: ShareRequest): Promise<boolean> {
     if (typeof nav.canShare !== 'function' || nav.canShare(data)) return open(nav, data);
   }
   return open(nav, { title: request.subject, text: request.message, url: request.link });
-}
+};

@@ -24,3 +24,10 @@ export interface ShareRequest {
   /** Where the sheet is anchored on platforms that show it as a popover. */
   anchor: ScreenRect;
 }
+
+export interface ShareModule {
+  /** What this platform's share sheet takes, asked afresh at each share. */
+  shareSupport(): ShareSupport;
+  /** Opens the share sheet and resolves when it is done (a cancelled sheet included); false when nothing could be shared. */
+  shareFiles(request: ShareRequest): Promise<boolean>;
+}

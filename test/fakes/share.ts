@@ -1,6 +1,6 @@
 // Records what the app hands to the share sheet; `support` is what the sheet takes, `fail` makes the next
 // sheet call reject.
-import type { ShareRequest, ShareSupport } from '../../src/platform/share_types';
+import type { ShareModule, ShareRequest, ShareSupport } from '../../src/platform/share_types';
 
 export interface FakeShare {
   shared: ShareRequest[];
@@ -20,14 +20,12 @@ export const fakeShare: FakeShare = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/share', () => require('<...>/test/fakes/share'))`. */
-export function shareSupport(): ShareSupport {
-  return fakeShare.support;
-}
+/** Stands in for src/platform/share, one per test file (test/fake_platform.ts). */
+export const shareSupport: ShareModule['shareSupport'] = () => fakeShare.support;
 
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   if (fakeShare.support === 'none') return false;
   if (fakeShare.fail) throw fakeShare.fail;
   fakeShare.shared.push(request);
   return true;
-}
+};

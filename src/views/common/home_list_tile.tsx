@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { HomeMenu } from '../../models/home_menu';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
 
 export const TILE_MIN_HEIGHT = 114;
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   titleSin: {
     color: colors.text,
-    fontFamily: 'Imanee',
+    fontFamily: fonts.Imanee,
     fontWeight: 'bold',
     fontSize: 15,
     lineHeight: 19,

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { replaceNamed, resetToNamed } from '../../services/navigation';
-import { markStartupHandedOver } from '../../services/startup_handover';
+import { markStartupHandedOver, startupBegins } from '../../services/startup_handover';
 import { colors } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
@@ -13,6 +13,7 @@ export const SPLASH_DURATION_MS = 2000;
 
 export function SplashPage() {
   useWhenFirstShown(() => {
+    startupBegins();
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on. Once per start, also in a development build that
     // mounts the page twice (two timers would navigate twice).
