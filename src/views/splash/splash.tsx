@@ -16,6 +16,8 @@ export function SplashPage() {
     // when the page goes away: it is what moves the app on.
     void PrefSettings.getIntroDone().then((introDone) => {
       setTimeout(() => {
+        // For the profilers: where the start-up hands over to the first screen after the splash.
+        globalThis.performance?.mark?.('splash-handover');
         if (introDone) resetToNamed('/home');
         else replaceNamed('/intro');
         markStartupHandedOver();
