@@ -1,12 +1,13 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
 import { imageFor } from '../../assets';
 import { colors } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
+import { StaticPicture } from '../common/static_picture';
 import { headerHeight } from './header_height';
 import type { MyHomePageState } from './home_state';
 import { homeSubtitle } from './home_texts';
@@ -23,10 +24,11 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
   const height = headerHeight(state.routeId, holderState);
   return (
     <View style={[styles.header, { height }]} testID="home.header">
-      <Image
+      <StaticPicture
         source={imageFor('assets/images/home_top.png')}
         style={[styles.picture, { width, height: width * PICTURE_RATIO }]}
-        resizeMode="stretch"
+        contentFit="fill"
+        accessibilityLabel=""
       />
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.titles}>
