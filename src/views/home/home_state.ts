@@ -14,28 +14,28 @@ import { getDeviceId } from '../../platform/device_id';
 import { launchURL, openExternal, openLink } from '../../platform/launcher';
 import { push } from '../../platform/push';
 import type { AdditionalData } from '../../platform/push_types';
-import { APIController } from '../../services/api_service';
+import { ConnectedFetch, type FetchState } from '../../services/connected_fetch';
 import { keyedAddress } from '../../services/keyed_address';
 import { pushNamed } from '../../services/navigation';
-import { APIManager } from '../../services/network/api_manager';
 import { UpdateService } from '../../services/update_service';
 import { DateFormat, dateLayout, keyStampLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { PrefSettings } from '../../utils/pref_setting';
-import type { FetchState } from '../common/use_fetch';
 
 export const CLOCK_TICK_MS = 10_000;
 export const BACKGROUND_EXPIRY_MS = 60_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-const NO_FETCH: FetchState<never> = { kind: 'none' };
-
 export class MyHomePageState {
-  /** The fetch of today's updates that the list area follows; replaced by every fetch that starts. */
-  todayUpdatesFetch: FetchState<RecentNotification> = NO_FETCH;
-  /** The fetch the special link badge follows. */
-  specialLinkFetch: FetchState<SpecialLink> = NO_FETCH;
+  private readonly todayUpdates = new ConnectedFetch<RecentNotification>(
+    () => this.repaint(),
+    () => !this.closed,
+  );
+  private readonly specialLink = new ConnectedFetch<SpecialLink>(
+    () => this.repaint(),
+    () => !this.closed,
+  );
   /** The chosen line "1" to "5", or "" while none is chosen. */
   routeId = '';
   readonly keyStampFormat = new DateFormat(keyStampLayout);
@@ -57,8 +57,6 @@ export class MyHomePageState {
   private closed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  private todayGeneration = 0;
-  private specialGeneration = 0;
   private linePicked = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private stopLifecycle: (() => void) | null = null;
@@ -78,10 +76,24 @@ export class MyHomePageState {
     return this.closed;
   }
 
+  /** The fetch of today's updates that the list area follows; replaced by every fetch that starts. */
+  get todayUpdatesFetch(): FetchState<RecentNotification> {
+    return this.todayUpdates.state;
+  }
+
+  /** The fetch the special link badge follows. */
+  get specialLinkFetch(): FetchState<SpecialLink> {
+    return this.specialLink.state;
+  }
+
   /** Applies a change and repaints; does nothing once the screen has closed. */
   private setState(change: () => void): void {
     if (this.closed) return;
     change();
+    this.repaint();
+  }
+
+  private repaint(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
@@ -118,55 +130,12 @@ export class MyHomePageState {
 
   /** Starts a fetch of today's updates for the line if the device is online. Returns at once. */
   getNotification(lineId: string): void {
-    const controller = new APIController(APIManager.getInstance());
-    void controller.isConnected().then(
-      (online) => {
-        if (!online || this.closed) return;
-        const mine = ++this.todayGeneration;
-        const fetch = controller.getListNotificationDaily(lineId);
-        this.setState(() => {
-          this.todayUpdatesFetch = { kind: 'running' };
-        });
-        fetch.then(
-          (value) => this.settleToday(mine, { kind: 'done', value }),
-          (error: unknown) => this.settleToday(mine, { kind: 'failed', error }),
-        );
-      },
-      () => undefined,
-    );
-  }
-
-  private settleToday(generation: number, result: FetchState<RecentNotification>): void {
-    if (generation !== this.todayGeneration) return;
-    this.setState(() => {
-      this.todayUpdatesFetch = result;
-    });
+    this.todayUpdates.start((api) => api.getListNotificationDaily(lineId));
   }
 
   /** Starts the fetch of the special link if the device is online. Returns at once. */
   getSpecialLink(): void {
-    const controller = new APIController(APIManager.getInstance());
-    void controller.isConnected().then(
-      (online) => {
-        if (!online || this.closed) return;
-        const mine = ++this.specialGeneration;
-        const fetch = controller.getSpecialLink();
-        this.setState(() => {
-          this.specialLinkFetch = { kind: 'running' };
-        });
-        const settle = (result: FetchState<SpecialLink>) => {
-          if (mine !== this.specialGeneration) return;
-          this.setState(() => {
-            this.specialLinkFetch = result;
-          });
-        };
-        fetch.then(
-          (value) => settle({ kind: 'done', value }),
-          (error: unknown) => settle({ kind: 'failed', error }),
-        );
-      },
-      () => undefined,
-    );
+    this.specialLink.start((api) => api.getSpecialLink());
   }
 
   // ---- first-display steps ----------------------------------------------------------------------------------

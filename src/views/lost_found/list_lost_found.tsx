@@ -1,6 +1,6 @@
 // The list of lost or of found items: the whole item list, fetched once when the list opens, filtered to the
 // kind the hub asked for. Rows are for reading only.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
@@ -13,7 +13,7 @@ import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch, useWhenFirstShown } from '../common/use_fetch';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
 function noDataView(message: string) {
@@ -79,14 +79,12 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
   const [items, startWhenConnected] = useConnectedFetch<LostFound>();
 
   const getNotification = useCallback(
-    () => void startWhenConnected((api) => api.getListLostFound()),
+    () => startWhenConnected((api) => api.getListLostFound()),
     [startWhenConnected],
   );
 
   // Once, when the list is first shown: there is no refresh.
-  useEffect(() => {
-    getNotification();
-  }, [getNotification]);
+  useWhenFirstShown(getNotification);
 
   return (
     <View style={styles.page}>
