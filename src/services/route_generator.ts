@@ -1,14 +1,14 @@
 // The route table: every named navigation resolves here, in table order, by exact comparison. Four routes
 // hand their argument map to the page unchanged; the others drop it; an unknown name gets the no-route page.
-// Screens beyond the first three are loaded on first use, so the start-up bundle stays small.
+// Screens beyond the first three are loaded on first use, so the start-up bundle stays small; in a browser the
+// introduction and home are too, fetched while the splash shows (start_pages.web).
 import React, { type ComponentType } from 'react';
 
 import type { ItemType } from '../models/lost_found';
 import { lazyPage } from '../views/common/lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
-import { MyHomePage } from '../views/home/home';
-import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
+import { HomeEntry, IntroEntry } from './start_pages';
 
 /** The argument map each route's callers pass; `undefined` for the routes without arguments. */
 export interface RouteArguments {
@@ -55,8 +55,8 @@ type Entry = { name: RouteName; Page: ComponentType<{ args?: unknown }>; takesAr
 
 const table: readonly Entry[] = [
   { name: '/', Page: SplashPage, takesArguments: false },
-  { name: '/intro', Page: IntroPage, takesArguments: false },
-  { name: '/home', Page: MyHomePage, takesArguments: false },
+  { name: '/intro', Page: IntroEntry, takesArguments: false },
+  { name: '/home', Page: HomeEntry, takesArguments: false },
   { name: '/news', Page: named(() => import('../views/news/news'), 'NewsPage'), takesArguments: false },
   {
     name: '/notification',

@@ -10,7 +10,7 @@ import { colors } from '../../theme';
 import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
 import { requestIconFont } from './icon_font';
-import { lazyPage, preloadPages } from './lazy_page';
+import { lazyPage, preloadPages, whenPaintedAndIdle } from './lazy_page';
 import { ResponsiveFrame } from './responsive_frame';
 
 // Before any page, and so any icon, is drawn.
@@ -23,17 +23,21 @@ const NewsPostPage = lazyPage(async () => {
 
 let preloadScheduled = false;
 
-/** Once the first page after the splash shows, fetch the other screens in the background. */
+/**
+ * Once the first page after the splash has been painted and the main thread is idle, fetch the other screens'
+ * code in the background: before that it would compete with the page's first display.
+ */
 function usePreloadAfterStart(active: boolean) {
   useEffect(() => {
     if (!active || preloadScheduled) return;
     preloadScheduled = true;
-    const timer = setTimeout(preloadPages, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    const cancel = whenPaintedAndIdle(preloadPages);
+    return () => {
+      cancel();
+      preloadScheduled = false;
+    };
   }, [active]);
 }
-
-export const PRELOAD_DELAY_MS = 1500;
 
 function Blank() {
   return <View style={styles.blank} />;
@@ -44,7 +48,7 @@ export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, '
   const page = useMemo(() => RouteGenerator.generateRoute({ name, arguments: args }), [name, args]);
   const fontsReady = useFontsReady();
   const { Page } = page;
-  usePreloadAfterStart(name !== '/');
+  usePreloadAfterStart(name !== '/' && (!page.needsFonts || fontsReady));
   return (
     <ResponsiveFrame role="main">
       {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}

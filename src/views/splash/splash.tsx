@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { replaceNamed, resetToNamed } from '../../services/navigation';
+import { prefetchStartPage } from '../../services/start_pages';
 import { markStartupHandedOver } from '../../services/startup_handover';
 import { colors } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
@@ -15,6 +16,7 @@ export function SplashPage() {
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on.
     void PrefSettings.getIntroDone().then((introDone) => {
+      prefetchStartPage(introDone);
       setTimeout(() => {
         // For the profilers: where the start-up hands over to the first screen after the splash.
         globalThis.performance?.mark?.('splash-handover');
