@@ -1,6 +1,6 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
@@ -22,6 +22,11 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
   const holderState = useLogicHomeCubitState(cubit);
   const { width, insets } = useScreen();
   const height = headerHeight(state.routeId, holderState);
+  // Stable, so the badge (and its ticker) and the list area are drawn again only when their fetch changes.
+  const openSpecialLink = useCallback(
+    (address: string) => void state._launchURL(address).catch(() => undefined),
+    [state],
+  );
   return (
     <View style={[styles.header, { height }]} testID="home.header">
       <StaticPicture
@@ -39,10 +44,7 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
         </View>
         <View style={styles.clockRow}>
           <View style={styles.badge}>
-            <SpecialLinkBadge
-              fetch={state.specialLinkFetch}
-              onOpen={(address) => void state._launchURL(address).catch(() => undefined)}
-            />
+            <SpecialLinkBadge fetch={state.specialLinkFetch} onOpen={openSpecialLink} />
           </View>
           <View style={styles.clock}>
             <Text style={styles.time} testID="home.time">
@@ -54,7 +56,9 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
           </View>
         </View>
         <RouteSelector state={state} count={holderState.notificationCount} />
-        {state.routeId !== '' ? <TodayUpdates state={state} /> : null}
+        {state.routeId !== '' ? (
+          <TodayUpdates state={state} fetch={state.todayUpdatesFetch} clockTime={state.clockTime} />
+        ) : null}
       </View>
     </View>
   );
