@@ -49,7 +49,11 @@ function attribute(profile: Profile, maps: Map<string, SourceLookup>) {
     if (ms === 0) continue;
     const { url, lineNumber, columnNumber, functionName } = node.callFrame;
     const file = url.slice(url.lastIndexOf('/') + 1);
-    const place = maps.get(file)?.at(lineNumber, columnNumber);
+    const lookup = maps.get(file);
+    const direct = lookup?.at(lineNumber, columnNumber) ?? null;
+    // An unmapped function in a bundle is a module's wrapper: its time is that module's top-level code.
+    const wrapped = direct === null ? (lookup?.after(lineNumber, columnNumber) ?? null) : null;
+    const place = direct ?? wrapped;
     const group = place
       ? groupOf(place.source)
       : url === ''
@@ -57,7 +61,7 @@ function attribute(profile: Profile, maps: Map<string, SourceLookup>) {
         : `(unmapped ${file})`;
     groups.set(group, (groups.get(group) ?? 0) + ms);
     const where = place ? `${place.source.replace(/^.*node_modules\//, '')}:${place.line}` : file;
-    const key = `${functionName || '(anonymous)'} ${where}`;
+    const key = wrapped ? `(module init) ${where}` : `${functionName || '(anonymous)'} ${where}`;
     functions.set(key, (functions.get(key) ?? 0) + ms);
   }
   const sorted = (m: Map<string, number>) => [...m].sort((a, b) => b[1] - a[1]);

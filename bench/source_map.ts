@@ -133,6 +133,21 @@ export class SourceLookup {
     return new SourceLookup(JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap);
   }
 
+  /**
+   * The first mapped source after a generated position on its line: for a module's wrapper function, which the
+   * bundler adds unmapped, the module it wraps.
+   */
+  after(line: number, column: number): { source: string; line: number } | null {
+    for (let at = line; at < Math.min(this.lines.length, line + 3); at++) {
+      const found = this.lines[at].find(
+        (start) => (at > line || start.column > column) && start.source !== null,
+      );
+      if (found && found.source !== null)
+        return { source: this.map.sources[found.source] ?? '(unmapped)', line: found.line + 1 };
+    }
+    return null;
+  }
+
   /** The source file and its 1-based line at a generated position, or null where nothing is mapped. */
   at(line: number, column: number): { source: string; line: number } | null {
     const starts = this.lines[line];
