@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests } from './main';
+import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests } from './src/app';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';

@@ -1,20 +1,9 @@
 // The app's dark theme with a blue primary colour family.
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
-export const colors = {
-  background: '#05070d',
-  surface: '#121826',
-  card: '#1b2336',
-  primary: '#2196f3',
-  primaryLight: '#90caf9',
-  primaryDark: '#1565c0',
-  text: '#ffffff',
-  textMuted: '#b0bac9',
-  textFaint: '#8a94a6',
-  divider: '#2a3447',
-  danger: '#ef5350',
-  scrim: 'rgba(0,0,0,0.54)',
-} as const;
+import { colors } from './colors';
+
+export { colors };
 
 /** A raised card over a page's picture: translucent surface and a soft shadow. */
 export const raised = {

@@ -8,7 +8,10 @@ import type { ItemType } from '../models/lost_found';
 import { lazyPage } from '../views/common/lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
 import { SplashPage } from '../views/splash/splash';
-import { HomeEntry, IntroEntry } from './start_pages';
+import { replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
+import { HomeEntry, IntroEntry, prefetchStartPage } from './start_pages';
+import { markStartupHandedOver } from './startup_handover';
+import { registerStartupNavigator } from './startup_navigation';
 
 /** The argument map each route's callers pass; `undefined` for the routes without arguments. */
 export interface RouteArguments {
@@ -120,3 +123,16 @@ export class RouteGenerator {
     };
   }
 }
+
+// The splash's hand-over: home alone on the stack, or the introduction in the splash's place. Opened
+// notifications wait for it, so that this navigation does not wipe the page they open.
+registerStartupNavigator({
+  prefetch: prefetchStartPage,
+  handOver(introDone) {
+    whenNavigationReady(() => {
+      if (introDone) resetToNamed('/home');
+      else replaceNamed('/intro');
+      markStartupHandedOver();
+    });
+  },
+});
