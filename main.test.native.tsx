@@ -136,7 +136,7 @@ describe('opened notifications', () => {
       'no own line',
       undefined,
       '1',
-      { id: '1', name: 'Main Line - ප්රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' },
+      { id: '1', name: 'Main Line - ප්‍රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' },
     ],
   ])('opens the line list at once over the current page with %s', async (_case, own, postId, args) => {
     await onHomeWithPagesBeneath(own);

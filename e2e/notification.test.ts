@@ -72,7 +72,7 @@ describe('line notifications', () => {
     await openChooser(page);
     await screenshot(page, 'notification_chooser');
 
-    await page.getByRole('button', { name: 'Main Line - ප්රධාන මාර්ගය' }).click();
+    await page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }).click();
     const cards = page.getByTestId('notification.card');
     await cards.first().waitFor();
     // One request, for the line opened (read before the test asks the back end itself).

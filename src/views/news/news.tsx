@@ -19,7 +19,7 @@ import { PageBackground, PORTRAIT_PICTURE } from './page_background';
 import { postImageUrl, rowText } from './post_fields';
 import { PostThumbnail } from './post_thumbnail';
 
-export const NEWS_HEADING = 'ප්රධාන පුවත්';
+export const NEWS_HEADING = 'ප්‍රධාන පුවත්';
 
 function noDataView(message: string, onRefresh: () => void) {
   return <MessageView message={message} onRefresh={onRefresh} fontWeight="800" testID="news.message" />;

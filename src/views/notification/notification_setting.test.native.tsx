@@ -414,7 +414,7 @@ describe('NotificationSettingPage: texts and controls', () => {
       expect(english).toBe(LINES[index]);
       expect(route.startsWith('කොළඹ කොටුව සිට')).toBe(true);
     });
-    const sinhalaTitle = within(cards[0]).getByText('\u200Dප්රධාන මාර්ගය');
+    const sinhalaTitle = within(cards[0]).getByText('\u200Dප්‍රධාන මාර්ගය');
     expect(StyleSheet.flatten(sinhalaTitle.props.style)).toMatchObject({
       fontFamily: 'Premaanee',
       fontSize: 18,
@@ -432,7 +432,7 @@ describe('NotificationSettingPage: texts and controls', () => {
     expect(title.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 16, fontWeight: '600' });
     expect(
-      StyleSheet.flatten(screen.getByText('ඔබට තොරතුරු අවශ්ය වන දුම්රිය මාර්ග තෝරන්න.').props.style),
+      StyleSheet.flatten(screen.getByText('ඔබට තොරතුරු අවශ්‍ය වන දුම්රිය මාර්ග තෝරන්න.').props.style),
     ).toMatchObject({
       fontFamily: 'Premaanee',
       fontSize: 16,
