@@ -30,11 +30,18 @@ function WebStart() {
         },
       );
     };
-    load(1);
-    // The fonts the pages after the splash wait for, from now on rather than once the root runs.
-    loadAsync(appFonts).catch(() => undefined);
+    // Both start once the splash's first frame is painted: running the root's chunk takes a while on a phone,
+    // and would otherwise hold that frame back.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        load(1);
+        // The fonts the pages after the splash wait for, from now on rather than once the root runs.
+        loadAsync(appFonts).catch(() => undefined);
+      }, 0);
+    });
     return () => {
       alive = false;
+      cancelAnimationFrame(frame);
       if (timer !== null) clearTimeout(timer);
     };
   }, []);
