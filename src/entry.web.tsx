@@ -1,8 +1,8 @@
 // In a browser the splash page shows first, on its own: the scripts that must run before it can mount hold the
-// page, the picture and the stored flag, little more. The application root (the navigation, the route table and
-// what they use) is its own chunk, fetched and run while the splash shows; it then takes over with the splash as
-// the stack's first page, which continues the run the first one started (SplashRunContext), and the hand-over
-// waits for the stack if it is not ready when the 2 seconds are up.
+// page, the picture and the stored flag, little more. The application root (the navigation, the route table,
+// home, the introduction and what they use) is its own chunk, fetched with the page and run once the splash is on
+// screen; it then takes over with the splash as the stack's first page, which continues the run the first one
+// started (SplashRunContext), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useState, type ComponentType } from 'react';
@@ -14,6 +14,19 @@ import { newSplashRun, SplashPage, SplashRunContext } from './views/splash/splas
 
 const RETRY_MS = 1000;
 
+type Chunk = typeof import('./app_chunk');
+
+// Fetched from the start, while the page itself loads (so a connection lost during the splash no longer matters),
+// and run once the splash's first frame is painted (the chunk's own code waits for `root()`).
+let chunk = fetchChunk();
+
+function fetchChunk(): Promise<Chunk> {
+  const next = import('./app_chunk');
+  // Handled where it is awaited; this keeps a failure before then from counting as unhandled.
+  next.catch(() => undefined);
+  return next;
+}
+
 function WebStart() {
   const [run] = useState(newSplashRun);
   const [Root, setRoot] = useState<ComponentType | null>(null);
@@ -23,15 +36,18 @@ function WebStart() {
     let timer: ReturnType<typeof setTimeout> | null = null;
     // A failed fetch of the chunk (the connection dropped) is tried again while the splash shows.
     const load = (attempt: number) => {
-      import('./app').then(
-        (module) => alive && setRoot(() => module.Main),
+      chunk.then(
+        (module) => alive && setRoot(() => module.root()),
         () => {
-          if (alive) timer = setTimeout(() => load(attempt + 1), RETRY_MS * attempt);
+          if (!alive) return;
+          timer = setTimeout(() => {
+            chunk = fetchChunk();
+            load(attempt + 1);
+          }, RETRY_MS * attempt);
         },
       );
     };
-    // Both start once the splash's first frame is painted: running the root's chunk takes a while on a phone,
-    // and would otherwise hold that frame back.
+    // Running the root takes a while on a phone, and would otherwise hold the splash's first frame back.
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         load(1);

@@ -1,15 +1,15 @@
 // The route table: every named navigation resolves here, in table order, by exact comparison. Four routes
 // hand their argument map to the page unchanged; the others drop it; an unknown name gets the no-route page.
-// Screens beyond the first three are loaded on first use, so the start-up bundle stays small; in a browser the
-// introduction and home are too, fetched while the splash shows (start_pages.web).
+// Screens beyond the first three are loaded on first use, so the start-up bundle stays small.
 import React, { type ComponentType } from 'react';
 
 import type { ItemType } from '../models/lost_found';
 import { lazyPage } from '../views/common/lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
+import { MyHomePage } from '../views/home/home';
+import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
 import { replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
-import { HomeEntry, IntroEntry, prefetchStartPage } from './start_pages';
 import { markStartupHandedOver } from './startup_handover';
 import { registerStartupNavigator } from './startup_navigation';
 
@@ -58,8 +58,8 @@ type Entry = { name: RouteName; Page: ComponentType<{ args?: unknown }>; takesAr
 
 const table: readonly Entry[] = [
   { name: '/', Page: SplashPage, takesArguments: false },
-  { name: '/intro', Page: IntroEntry, takesArguments: false },
-  { name: '/home', Page: HomeEntry, takesArguments: false },
+  { name: '/intro', Page: IntroPage, takesArguments: false },
+  { name: '/home', Page: MyHomePage, takesArguments: false },
   { name: '/news', Page: named(() => import('../views/news/news'), 'NewsPage'), takesArguments: false },
   {
     name: '/notification',
@@ -127,7 +127,6 @@ export class RouteGenerator {
 // The splash's hand-over: home alone on the stack, or the introduction in the splash's place. Opened
 // notifications wait for it, so that this navigation does not wipe the page they open.
 registerStartupNavigator({
-  prefetch: prefetchStartPage,
   handOver(introDone) {
     whenNavigationReady(() => {
       if (introDone) resetToNamed('/home');

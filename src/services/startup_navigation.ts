@@ -1,11 +1,9 @@
-// What the splash asks of the navigation: fetch the page it will hand over to, and hand over. The navigation
+// What the splash asks of the navigation: the hand-over. The navigation
 // side registers itself here (route_generator), so the splash page needs no navigation code of its own: in a
 // browser it can then show before that code has loaded (src/entry.web), and requests made before the
 // registration wait for it, in order.
 
 export interface StartupNavigator {
-  /** Fetches the code of the page the splash will hand over to, where pages load on first use. */
-  prefetch(introDone: boolean): void;
   /** Shows home alone on the stack (introduction done) or replaces the splash by the introduction. */
   handOver(introDone: boolean): void;
 }
@@ -21,10 +19,6 @@ export function registerStartupNavigator(next: StartupNavigator): void {
 function withNavigator(request: (navigator: StartupNavigator) => void): void {
   if (navigator) request(navigator);
   else waiting.push(request);
-}
-
-export function prefetchStartPage(introDone: boolean): void {
-  withNavigator((n) => n.prefetch(introDone));
 }
 
 export function handOverFromSplash(introDone: boolean): void {

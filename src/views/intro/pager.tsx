@@ -139,7 +139,12 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
       {Platform.OS === 'web' ? (
         children
       ) : (
-        <Animated.View style={[styles.row, { transform: [{ translateX: shift }] }]}>{children}</Animated.View>
+        <Animated.View
+          style={[styles.row, { transform: [{ translateX: shift }] }]}
+          testID="intro.pager.content"
+        >
+          {children}
+        </Animated.View>
       )}
     </ScrollView>
   );

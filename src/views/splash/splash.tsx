@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
-import { handOverFromSplash, prefetchStartPage } from '../../services/startup_navigation';
+import { handOverFromSplash } from '../../services/startup_navigation';
 import { PrefSettings } from '../../utils/pref_setting';
 
 export const SPLASH_DURATION_MS = 2000;
@@ -39,7 +39,6 @@ export function SplashPage() {
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on.
     void PrefSettings.getIntroDone().then((introDone) => {
-      prefetchStartPage(introDone);
       setTimeout(() => {
         // For the profilers: where the start-up hands over to the first screen after the splash.
         globalThis.performance?.mark?.('splash-handover');
