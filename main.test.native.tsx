@@ -1,9 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { registerRootComponent } from 'expo';
+import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests } from './src/app';
+// The process entry registers the root when it is imported.
+import './main';
+import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './src/app';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';
@@ -103,6 +106,25 @@ describe('start-up', () => {
     expect(stackRouteNames()).toEqual(['/']);
     await advance(1);
     expect(stackRouteNames()).toEqual(['/home']);
+  });
+});
+
+describe('the registered root', () => {
+  it('runs under StrictMode in development, and the splash still moves on once', async () => {
+    expect(registerRootComponent).toHaveBeenCalledWith(Root);
+    expect((Root() as React.ReactElement).type).toBe(StrictMode);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    render(
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <Root />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(2000);
+    expect(stackRouteNames()).toEqual(['/intro']);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    dispatch.mockRestore();
   });
 });
 

@@ -5,11 +5,10 @@
 // committed picture compared there with its sky drawn without any shape.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 import { homeTop } from '../scripts/assets/pictures/home_top';
-import { launchBrowser, openApp, resetServer } from './harness';
+import { journeys } from './fixture';
 
 const PICTURE = PNG.sync.read(readFileSync(join(__dirname, '..', 'assets', 'images', 'home_top.png')));
 const SKY = homeTop({ shapes: false })
@@ -43,62 +42,44 @@ function largestDifference(box: Box): number {
   return largest;
 }
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
+const app = journeys();
 
 describe.each([360, 412, 600, 800, 1024, 1280])('at %i pixels wide', (width) => {
   it.each([
     ['a line chosen', '1'],
     ['no line chosen', ''],
   ])('with %s, nothing of the picture lies under the header content', async (_, routeId) => {
-    const app = await openApp(browser, { width, height: 900, introDone: true, routeId });
-    try {
-      const { page } = app;
-      await page.getByTestId('home.header').waitFor();
-      if (routeId) {
-        await page.getByTestId('home.card').first().waitFor();
-        await page.getByTestId('home.specialLink').waitFor();
-      }
-      const header = await page.getByTestId('home.header').boundingBox();
-      if (!header) throw new Error('the header has no box');
-      const scale = PICTURE.width / header.width;
-      const found: string[] = [];
-      const faults: string[] = [];
-      for (const id of CONTENT) {
-        const boxes = page.getByTestId(id);
-        for (let i = 0; i < (await boxes.count()); i++) {
-          const box = await boxes.nth(i).boundingBox();
-          if (!box || box.x >= header.x + header.width) continue;
-          found.push(id);
-          const onPicture = {
-            x: (box.x - header.x) * scale,
-            y: (box.y - header.y) * scale,
-            width: box.width * scale,
-            height: Math.min(box.height, header.y + header.height - box.y) * scale,
-          };
-          const difference = largestDifference(onPicture);
-          if (difference > TOLERANCE) faults.push(`${id} #${i}: ${difference}`);
-        }
-      }
-      // the check saw what it is about
-      expect(found).toEqual(
-        expect.arrayContaining(routeId ? CONTENT : ['home.time', 'home.date', 'home.route']),
-      );
-      expect(faults).toEqual([]);
-      expect(app.errors).toEqual([]);
-    } finally {
-      await app.context.close();
+    const { page } = await app.open({ width, height: 900, introDone: true, routeId });
+    await page.getByTestId('home.header').waitFor();
+    if (routeId) {
+      await page.getByTestId('home.card').first().waitFor();
+      await page.getByTestId('home.specialLink').waitFor();
     }
+    const header = await page.getByTestId('home.header').boundingBox();
+    if (!header) throw new Error('the header has no box');
+    const scale = PICTURE.width / header.width;
+    const found: string[] = [];
+    const faults: string[] = [];
+    for (const id of CONTENT) {
+      const boxes = page.getByTestId(id);
+      for (let i = 0; i < (await boxes.count()); i++) {
+        const box = await boxes.nth(i).boundingBox();
+        if (!box || box.x >= header.x + header.width) continue;
+        found.push(id);
+        const onPicture = {
+          x: (box.x - header.x) * scale,
+          y: (box.y - header.y) * scale,
+          width: box.width * scale,
+          height: Math.min(box.height, header.y + header.height - box.y) * scale,
+        };
+        const difference = largestDifference(onPicture);
+        if (difference > TOLERANCE) faults.push(`${id} #${i}: ${difference}`);
+      }
+    }
+    // the check saw what it is about
+    expect(found).toEqual(
+      expect.arrayContaining(routeId ? CONTENT : ['home.time', 'home.date', 'home.route']),
+    );
+    expect(faults).toEqual([]);
   });
 });

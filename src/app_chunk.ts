@@ -6,5 +6,5 @@ import type { ComponentType } from 'react';
 export function root(): ComponentType {
   // A require inside the function: the bundler keeps the root in this chunk but runs it only here.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./app') as typeof import('./app')).Main;
+  return (require('./app') as typeof import('./app')).Root;
 }

@@ -37,18 +37,3 @@ export function useConnectedFetch<T>(): [
   const [start] = useState(() => (operation: (api: APIController) => Promise<T>) => fetch.start(operation));
   return [state, start];
 }
-
-/**
- * Runs `action` once when the screen is first shown. An effect that runs again on the same screen (a live edit,
- * the development double mount) does not repeat it, so a development build sends what a release sends.
- */
-export function useWhenFirstShown(action: () => void): void {
-  const done = useRef(false);
-  useEffect(() => {
-    if (done.current) return;
-    done.current = true;
-    action();
-    // Only when first shown: the action of the first render is the one that runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-}

@@ -2,7 +2,8 @@
 // today's updates and of the special link, the clock, the foreground push handler, the trips to the background,
 // and the menu's actions. Views read the fields and call the operations; every "repaint" bumps a version that
 // the screen follows. After the screen has closed nothing here changes or repaints it: late answers, timers and
-// pushes are ignored, the timers kept here are cancelled.
+// pushes are ignored, the timers kept here are cancelled. React may close and start the same screen again (a live
+// edit, the development double mount): the start then undoes the close instead of showing the screen anew.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
@@ -60,6 +61,8 @@ export class MyHomePageState {
   private linePicked = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** When the background timer kept in the state fires; while closed, what a start must arm again. */
+  private backgroundDue: number | null = null;
 
   // ---- repaint plumbing -------------------------------------------------------------------------------------
 
@@ -100,18 +103,25 @@ export class MyHomePageState {
 
   // ---- first display and close ------------------------------------------------------------------------------
 
-  /** The first-display steps, in order, none waiting for the one before. */
+  /**
+   * The first-display steps, in order, none waiting for the one before. Called again after `dispose` (React
+   * running the screen's effect once more), it takes no step again: it listens, ticks and takes answers again,
+   * and arms the kept background timer for the time it had left.
+   */
   initState(): void {
-    if (this.started || this.closed) return;
+    if (this.started) {
+      this.reopen();
+      return;
+    }
     this.started = true;
-    this.stopLifecycle = addLifecycleListener((change) => this.didChangeAppLifecycleState(change));
+    this.listenToLifecycle();
     this._deviceId();
     this._startUpdateService();
     this._getDateTime();
     this._selectedRouteLine();
     this._notificationFetch();
     this.getSpecialLink();
-    this.clockTimer = setInterval(() => this._getDateTime(), CLOCK_TICK_MS);
+    this.startClock();
   }
 
   /** The screen closes: no lifecycle changes any more, the timers kept here stop, late answers are ignored. */
@@ -119,11 +129,29 @@ export class MyHomePageState {
     if (this.closed) return;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    const due = this.backgroundTimer !== null ? this.backgroundDue : null;
     this._disposeTimer();
+    this.backgroundDue = due;
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
     this.closed = true;
-    this.listeners.clear();
+  }
+
+  private reopen(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.listenToLifecycle();
+    if (this.backgroundDue !== null) this.armBackgroundTimer(Math.max(0, this.backgroundDue - Date.now()));
+    this.startClock();
+  }
+
+  private listenToLifecycle(): void {
+    this.stopLifecycle = addLifecycleListener((change) => this.didChangeAppLifecycleState(change));
+  }
+
+  /** The clock tick; the periodic timer is kept only so that closing can stop it. */
+  private startClock(): void {
+    this.clockTimer = setInterval(() => this._getDateTime(), CLOCK_TICK_MS);
   }
 
   // ---- fetches ----------------------------------------------------------------------------------------------
@@ -194,12 +222,18 @@ export class MyHomePageState {
 
   /** A new 60-second timer replaces the reference to the one kept before, which is not cancelled. */
   _initializeTimer(): void {
-    this.backgroundTimer = setTimeout(() => this.onBackgroundTimer(), BACKGROUND_EXPIRY_MS);
+    this.armBackgroundTimer(BACKGROUND_EXPIRY_MS);
+  }
+
+  private armBackgroundTimer(ms: number): void {
+    this.backgroundDue = Date.now() + ms;
+    this.backgroundTimer = setTimeout(() => this.onBackgroundTimer(), ms);
   }
 
   _disposeTimer(): void {
     if (this.backgroundTimer !== null) clearTimeout(this.backgroundTimer);
     this.backgroundTimer = null;
+    this.backgroundDue = null;
   }
 
   private onBackgroundTimer(): void {
@@ -334,7 +368,10 @@ export class MyHomePageState {
   }
 }
 
-/** The state of one shown home screen: made once, started when first shown, closed with the screen. */
+/**
+ * The state of one shown home screen: made once, started when first shown, closed with the screen. An effect that
+ * runs again on the same screen (a live edit, the development double mount) starts it again where it stood.
+ */
 export function useMyHomePageState(): MyHomePageState {
   const [state] = useState(() => new MyHomePageState());
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

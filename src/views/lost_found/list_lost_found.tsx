@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
-import type { PageProps } from '../../services/route_generator';
+import type { PageProps } from '../../services/routes';
 import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
@@ -13,7 +13,8 @@ import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { type FetchState, useConnectedFetch, useWhenFirstShown } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
 function noDataView(message: string) {

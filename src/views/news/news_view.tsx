@@ -12,7 +12,7 @@ import { IconButton } from '../common/icon_button';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar } from '../common/standard_app_bar';
-import { useWhenFirstShown } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { postImageUrl } from './post_fields';
 import { PostPicture } from './post_picture';
 

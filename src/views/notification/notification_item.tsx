@@ -8,7 +8,7 @@ import type { DatumRecentNoti, RecentNotification } from '../../models/recent_no
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
-import type { PageProps } from '../../services/route_generator';
+import type { PageProps } from '../../services/routes';
 import { colors, raised } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
@@ -19,7 +19,8 @@ import { MessageView } from '../common/message_view';
 import { NotificationDialogBox } from '../common/notification_dialog_box';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-import { type FetchState, useConnectedFetch, useWhenFirstShown } from '../common/use_fetch';
+import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { AlertsLabel, LineBackground } from './line_screen';
 
 const dateFormat = new DateFormat(dateLayout);

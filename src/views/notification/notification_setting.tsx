@@ -18,7 +18,8 @@ import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar } from '../common/standard_app_bar';
-import { useAlive, useConnectedFetch, useWhenFirstShown, type FetchState } from '../common/use_fetch';
+import { useAlive, useConnectedFetch, type FetchState } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import {
   lineSettingTexts,
   SETTINGS_INTRO_ENGLISH,

@@ -6,11 +6,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeStorage } from '../../../test/fakes/storage';
-import { Providers } from '../../../test/render';
+import { Providers, RoutedPage } from '../../../test/render';
 import { navigationRef, stackRouteNames, type RootStackParamList } from '../../services/navigation';
 import { navigationTheme } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
-import { PageHost } from '../common/page_host';
 import { ResponsiveFrame } from '../common/responsive_frame';
 import { newSplashRun, SPLASH_DURATION_MS, SplashPage, SplashRunContext, type SplashRun } from './splash';
 
@@ -27,7 +26,7 @@ function Start({ run, stack }: { run: SplashRun; stack: boolean }) {
         {stack ? (
           <NavigationContainer ref={navigationRef} theme={navigationTheme}>
             <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="page" component={PageHost} initialParams={{ name: '/' }} />
+              <Stack.Screen name="page" component={RoutedPage} initialParams={{ name: '/' }} />
             </Stack.Navigator>
           </NavigationContainer>
         ) : (

@@ -1,11 +1,12 @@
 // The first page of every start: one picture for 2 seconds, then the introduction or the home screen.
-import React, { createContext, useContext, useEffect } from 'react';
+import React, { createContext, useContext } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
 import { handOverFromSplash } from '../../services/startup_navigation';
 import { PrefSettings } from '../../utils/pref_setting';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 
 export const SPLASH_DURATION_MS = 2000;
 
@@ -34,10 +35,11 @@ export function newSplashRun(): SplashRun {
 
 export function SplashPage() {
   const run = useContext(SplashRunContext);
-  useEffect(() => {
+  useWhenFirstShown(() => {
     if (run && !run.claim()) return;
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
-    // when the page goes away: it is what moves the app on.
+    // when the page goes away: it is what moves the app on. Once per start, also in a development build that
+    // mounts the page twice (two timers would navigate twice).
     void PrefSettings.getIntroDone().then((introDone) => {
       setTimeout(() => {
         // For the profilers: where the start-up hands over to the first screen after the splash.
@@ -45,7 +47,7 @@ export function SplashPage() {
         handOverFromSplash(introDone);
       }, SPLASH_DURATION_MS);
     });
-  }, [run]);
+  });
 
   return (
     <View style={styles.page} testID="splash">
