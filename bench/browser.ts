@@ -297,10 +297,15 @@ export async function measureHome(
     // The 10-second clock ticks twice in 25 seconds; neither may reach the back end.
     if (idleSeconds <= 0)
       return { answerToCardsMs, maxHeaderLayouts, lastStates, idleRequests: 0, idleSeconds, errors };
-    const since = Date.now();
+    // Counted as the page sends them, not from the demo back end's log: on a shared machine another program's
+    // browser can reach a server on the same port number (one listening on IPv4, the other on IPv6).
+    let idleRequests = 0;
+    const count = (request: { url: () => string }) => {
+      if (new URL(request.url()).pathname.startsWith('/admin/')) idleRequests += 1;
+    };
+    page.on('request', count);
     await page.waitForTimeout(idleSeconds * 1000);
-    const log = (await (await fetch(`${baseUrl}/__test/requests`)).json()) as { url: string; at: string }[];
-    const idleRequests = log.filter((entry) => Date.parse(entry.at) >= since).length;
+    page.off('request', count);
     return { answerToCardsMs, maxHeaderLayouts, lastStates, idleRequests, idleSeconds, errors };
   } finally {
     await context.close();
