@@ -9,6 +9,9 @@ const nodeOnly = [
   '<rootDir>/e2e/',
   '<rootDir>/test/node/',
   '<rootDir>/bench/',
+  // scratch space (web builds, screenshots, copies a person keeps while working) and the demo's web export
+  '<rootDir>/.tmp/',
+  '<rootDir>/dist/',
 ];
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',

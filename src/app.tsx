@@ -67,11 +67,17 @@ export function _openPushNotification(): void {
 export function configurePushClient(): void {
   if (pushConfigured) return;
   pushConfigured = true;
+  // Each call on its own: a client that fails to set its log levels must still be given the application id.
+  // Errors of these two calls are not the passenger's concern.
   try {
     push.setLogLevels();
+  } catch {
+    // Not reported.
+  }
+  try {
     push.initialize(config.pushAppId);
   } catch {
-    // Errors of these two calls are not the passenger's concern.
+    // Not reported.
   }
   push
     .requestPermission()

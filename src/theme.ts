@@ -1,9 +1,19 @@
 // The app's dark theme with a blue primary colour family.
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
+import type { FontFamily } from './app_fonts';
 import { colors } from './colors';
 
 export { colors };
+
+/** The app's font families, for styles: a misspelt family is a type error rather than the system font. */
+export const fonts: { readonly [F in FontFamily]: F } = {
+  Malithi: 'Malithi',
+  Singihithi: 'Singihithi',
+  Premaanee: 'Premaanee',
+  Isuru: 'Isuru',
+  Imanee: 'Imanee',
+};
 
 /** A raised card over a page's picture: translucent surface and a soft shadow. */
 export const raised = {

@@ -1,13 +1,13 @@
 // The web preview keeps one browser history entry per page of the stack, so the browser's back button is the
 // platform's back action: it pops the top page through the stack (pages that handle back themselves, like the
 // web viewer, see it as any other back action). Pops made by the app rewind the history to match.
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../services/navigation';
+import type { BrowserHistoryModule } from './browser_history_types';
 
 let installed = false;
 
-export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+export const syncBrowserHistory: BrowserHistoryModule['syncBrowserHistory'] = (ref) => {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
 
@@ -56,4 +56,4 @@ export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RootSt
       }
     }, 0);
   });
-}
+};

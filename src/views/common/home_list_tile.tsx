@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageFor } from '../../assets';
 
 import type { HomeMenu } from '../../models/home_menu';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
 import { StaticPicture } from './static_picture';
 
@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   titleSin: {
     color: colors.text,
-    fontFamily: 'Imanee',
+    fontFamily: fonts.Imanee,
     fontWeight: 'bold',
     fontSize: 15,
     lineHeight: 19,

@@ -1,10 +1,10 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { Icon, type IconName } from './icon';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon';
 
 interface IconButtonProps {
   icon: IconName;
@@ -40,7 +40,7 @@ export function IconButton({
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
-      <MaterialIcons name={icon} size={size} color={disabled ? colors.textFaint : color} />
+      <Icon name={icon} size={size} color={disabled ? colors.textFaint : color} />
     </Pressable>
   );
 }

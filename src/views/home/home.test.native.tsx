@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -6,13 +7,11 @@ import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
 import {
   NOW,
-  advance,
   countLine,
   dailyJson,
   dailyRequests,
   headerHeightShown,
   serveHome,
-  settle,
   specialRequests,
   updateJson,
 } from '../../../test/fakes/home_kit';
@@ -21,16 +20,10 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { advance, settle } from '../../../test/settle';
 import { UpdateService } from '../../services/update_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MyHomePageState } from './home_state';
-
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 
 const backend = installFakeBackend();
 const log: unknown[][] = [];

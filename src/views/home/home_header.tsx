@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
 import { imageFor } from '../../assets';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
 import { StaticPicture } from '../common/static_picture';
 import { headerHeight } from './header_height';
@@ -70,7 +70,13 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   titles: { paddingHorizontal: 16, paddingTop: 6 },
   kovra: { color: colors.text, fontSize: 32, fontWeight: '300', letterSpacing: 1, lineHeight: 38 },
-  subtitle: { color: colors.text, fontFamily: 'Singihithi', fontSize: 15, fontWeight: '300', lineHeight: 22 },
+  subtitle: {
+    color: colors.text,
+    fontFamily: fonts.Singihithi,
+    fontSize: 15,
+    fontWeight: '300',
+    lineHeight: 22,
+  },
   clockRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: 2 },
   badge: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
   clock: { alignItems: 'flex-end' },

@@ -1,10 +1,10 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
+import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import type { FetchState } from '../common/use_fetch';
@@ -55,7 +55,7 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
           {title}
         </Text>
       )}
-      <MaterialIcons name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
+      <Icon name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
     </Pressable>
   );
 });

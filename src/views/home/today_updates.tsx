@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { useLogicHomeCubit } from '../../cubit/logic_home_cubit_provider';
 import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
@@ -135,10 +135,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.4)',
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.text, fontFamily: 'Premaanee', fontSize: 15 },
+  title: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 15 },
   description: {
     color: colors.textMuted,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 10,
     lineHeight: 15,
     marginTop: 4,

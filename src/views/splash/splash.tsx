@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
+import { startupBegins } from '../../services/startup_handover';
 import { handOverFromSplash } from '../../services/startup_navigation';
 import { PrefSettings } from '../../utils/pref_setting';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
@@ -37,6 +38,7 @@ export function SplashPage() {
   const run = useContext(SplashRunContext);
   useWhenFirstShown(() => {
     if (run && !run.claim()) return;
+    startupBegins();
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on. Once per start, also in a development build that
     // mounts the page twice (two timers would navigate twice).
