@@ -33,7 +33,11 @@ function nativeProject(preset, name) {
     displayName: name,
     fakeTimers,
     setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts', '<rootDir>/test/setup_after_env_native.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/setup_after_env.ts',
+      '<rootDir>/test/setup_after_env_native.ts',
+      '<rootDir>/test/native_driver_guard.ts',
+    ],
     testMatch: [
       `**/*.test.ts`,
       `**/*.test.tsx`,

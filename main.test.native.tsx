@@ -4,7 +4,9 @@ import { registerRootComponent } from 'expo';
 import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './main';
+// The process entry registers the root when it is imported.
+import './main';
+import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './src/app';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';

@@ -2,21 +2,9 @@
 import { DarkTheme, type Theme } from '@react-navigation/native';
 
 import type { FontFamily } from './app_fonts';
+import { colors } from './colors';
 
-export const colors = {
-  background: '#05070d',
-  surface: '#121826',
-  card: '#1b2336',
-  primary: '#2196f3',
-  primaryLight: '#90caf9',
-  primaryDark: '#1565c0',
-  text: '#ffffff',
-  textMuted: '#b0bac9',
-  textFaint: '#8a94a6',
-  divider: '#2a3447',
-  danger: '#ef5350',
-  scrim: 'rgba(0,0,0,0.54)',
-} as const;
+export { colors };
 
 /** The app's font families, for styles: a misspelt family is a type error rather than the system font. */
 export const fonts: { readonly [F in FontFamily]: F } = {

@@ -1,13 +1,14 @@
 // One tile of the home menu: its picture filling the tile from the top, the icon at the top right, the Sinhala
 // title (at most two lines) above the English one. The titles keep their size whatever the text-size setting.
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
+
 import type { HomeMenu } from '../../models/home_menu';
 import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
+import { StaticPicture } from './static_picture';
 
 export const TILE_MIN_HEIGHT = 114;
 export const TILE_MAX_HEIGHT = 130;
@@ -31,7 +32,7 @@ export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
       testID={testID}
     >
       {/* The tile's label names it; its pictures are decoration (an empty label is an empty alt on web). */}
-      <Image
+      <StaticPicture
         source={imageFor(menu.image)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -42,7 +43,7 @@ export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
       <View style={styles.shade} />
       <View style={styles.column}>
         <View style={styles.iconLine}>
-          <Image
+          <StaticPicture
             source={imageFor(menu.iconPrimary)}
             style={{ width: icon, height: icon }}
             contentFit="contain"

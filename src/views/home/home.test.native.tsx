@@ -193,6 +193,18 @@ describe('the list area', () => {
     expect(countLine()).toBe('0 Update(s) available for today');
   });
 
+  it("the clock's tick renews the cards' relative times, with nothing fetched again", async () => {
+    // 40 s before the screen opens: "a moment ago"; 50 s after the next tick: "a minute ago".
+    serveHome(backend, () => ({
+      json: dailyJson([updateJson(1, { updated_datetime: '2026-12-20 09:59:20' })]),
+    }));
+    await showHome('1');
+    expect(screen.getByText('a moment ago')).toBeTruthy();
+    await advance(10_000);
+    expect(screen.getByText('a minute ago')).toBeTruthy();
+    expect(dailyRequests(backend)).toHaveLength(1);
+  });
+
   it('the refresh button fetches routeId again, and does nothing new while still offline', async () => {
     serveHome(backend);
     fakeNetwork.online = false;

@@ -1,5 +1,5 @@
 // `_homeMenuItems`: the ten menu tiles in two columns; each cell keeps the width-to-height ratio 1.325.
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMenuData } from '../../data/home_menu_data';
@@ -11,7 +11,8 @@ export const CELL_RATIO = 0.53 / 0.4;
 const PADDING = 16;
 const GAP = 16;
 
-export function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
+/** Drawn again only when its tap handler or the screen changes; the menu itself is fixed. */
+export const HomeMenuGrid = memo(function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
   const { width, insets } = useScreen();
   const menu = useMemo(() => getMenuData(), []);
   const cellWidth = (width - 2 * PADDING - GAP) / 2;
@@ -29,7 +30,7 @@ export function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

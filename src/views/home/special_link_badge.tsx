@@ -1,5 +1,5 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
@@ -25,7 +25,7 @@ interface SpecialLinkBadgeProps {
 }
 
 /** `special_link`: nothing unless the fetch finished with a record whose title is present and not empty. */
-export function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
+export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
   const { width } = useScreen();
   if (fetch.kind !== 'done') return null;
   const { title, url } = fetch.value.data;
@@ -58,7 +58,7 @@ export function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
       <Icon name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {
