@@ -3,9 +3,28 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { fakeAppState } from './app_state';
 import type { FakeBackend, FakeRoute } from './backend';
+import { fakeDeviceId } from './device_id';
+import { fakeLauncher } from './launcher';
+import { fakeNetwork } from './network';
+import { fakePush } from './push';
+import { fakeStorage } from './storage';
 
 export const NOW = new Date(2026, 11, 20, 10, 0, 0);
+
+/** Before each home test: the clock faked at NOW, and every fake the home screen reaches as new. */
+export function resetHomeFakes(backend: FakeBackend): void {
+  jest.useFakeTimers({ now: NOW });
+  backend.reset();
+  fakeNetwork.reset();
+  fakeStorage.reset();
+  fakeDeviceId.reset();
+  fakeAppState.reset();
+  fakeLauncher.opened.length = 0;
+  fakeLauncher.cannotOpen.clear();
+  fakePush.setForegroundHandler(null);
+}
 
 export interface UpdateJson {
   post_notification_id: string;

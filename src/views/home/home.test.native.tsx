@@ -6,7 +6,6 @@ import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
 import {
-  NOW,
   countLine,
   dailyJson,
   dailyRequests,
@@ -14,6 +13,7 @@ import {
   serveHome,
   specialRequests,
   updateJson,
+  resetHomeFakes,
 } from '../../../test/fakes/home_kit';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { fakeNetwork } from '../../../test/fakes/network';
@@ -29,14 +29,7 @@ const backend = installFakeBackend();
 const log: unknown[][] = [];
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  backend.reset();
-  fakeNetwork.reset();
-  fakeStorage.reset();
-  fakeDeviceId.reset();
-  fakeAppState.reset();
-  fakeLauncher.opened.length = 0;
-  fakePush.setForegroundHandler(null);
+  resetHomeFakes(backend);
   log.length = 0;
   setDebugLogSink((...parts) => log.push(parts));
 });

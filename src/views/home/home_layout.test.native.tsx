@@ -1,12 +1,8 @@
 import '../../../test/fake_platform';
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend } from '../../../test/fakes/backend';
-import { fakeDeviceId } from '../../../test/fakes/device_id';
-import { NOW, dailyJson, headerHeightShown, serveHome } from '../../../test/fakes/home_kit';
-import { fakeNetwork } from '../../../test/fakes/network';
-import { fakePush } from '../../../test/fakes/push';
+import { dailyJson, headerHeightShown, serveHome, resetHomeFakes } from '../../../test/fakes/home_kit';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
 import { advance, settle } from '../../../test/settle';
@@ -23,13 +19,7 @@ const backend = installFakeBackend();
 const layouts = headerHeight as jest.MockedFunction<typeof headerHeight>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  backend.reset();
-  fakeNetwork.reset();
-  fakeStorage.reset();
-  fakeDeviceId.reset();
-  fakeAppState.reset();
-  fakePush.setForegroundHandler(null);
+  resetHomeFakes(backend);
 });
 
 afterEach(() => jest.restoreAllMocks());

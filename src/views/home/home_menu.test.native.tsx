@@ -3,14 +3,11 @@ import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/r
 import { createHash } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend, type FakeRoute } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
-import { NOW, serveHome, specialLinkJson, specialRequests } from '../../../test/fakes/home_kit';
+import { serveHome, specialLinkJson, specialRequests, resetHomeFakes } from '../../../test/fakes/home_kit';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { fakeNetwork } from '../../../test/fakes/network';
-import { fakePush } from '../../../test/fakes/push';
-import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 import { config } from '../../config';
@@ -23,15 +20,7 @@ import { securityDialogBody, securityDialogTitle } from './home_texts';
 const backend = installFakeBackend();
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: NOW });
-  backend.reset();
-  fakeNetwork.reset();
-  fakeStorage.reset();
-  fakeDeviceId.reset();
-  fakeAppState.reset();
-  fakeLauncher.opened.length = 0;
-  fakeLauncher.cannotOpen.clear();
-  fakePush.setForegroundHandler(null);
+  resetHomeFakes(backend);
 });
 
 afterEach(() => jest.restoreAllMocks());
