@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { useTouchArea, type TouchGrow } from './touch_area';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -15,6 +16,8 @@ interface IconButtonProps {
   color?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** How the touch area grows past the drawing (see `touchSlop`). */
+  touchGrow?: TouchGrow;
   testID?: string;
 }
 
@@ -27,8 +30,12 @@ export function IconButton({
   color = colors.text,
   disabled,
   style,
+  touchGrow,
   testID,
 }: IconButtonProps) {
+  const padding = StyleSheet.flatten(style)?.padding;
+  const drawn = size + 2 * (typeof padding === 'number' ? padding : PADDING);
+  const touch = useTouchArea({ width: drawn, height: drawn }, touchGrow);
   return (
     <Pressable
       onPress={onPress}
@@ -36,16 +43,19 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
-      hitSlop={6}
+      hitSlop={touch.hitSlop}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
+      {touch.hitBox}
       <MaterialIcons name={icon} size={size} color={disabled ? colors.textFaint : color} />
     </Pressable>
   );
 }
 
+const PADDING = 8;
+
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: PADDING, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

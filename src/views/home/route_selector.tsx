@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
 import { IconButton } from '../common/icon_button';
+import { raised } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
@@ -39,7 +40,9 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
   return (
     <View style={styles.row}>
       <Pressable
-        style={({ pressed }) => [styles.half, styles.box, pressed && styles.pressed]}
+        // Raised, with the label line: the three-dot button's touch area reaches down over the line's name and
+        // past the box's right edge.
+        style={({ pressed }) => [styles.half, styles.box, raised, pressed && styles.pressed]}
         onPress={selectRoute}
         // The whole box takes a tap, but a control must not hold another: for screen readers and the keyboard
         // the three-dot button is the picker, between the box's texts.
@@ -47,7 +50,7 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
         focusable={false}
         testID="home.route"
       >
-        <View style={styles.labelLine}>
+        <View style={[styles.labelLine, raised]}>
           <Text style={styles.label}>My Route</Text>
           <IconButton
             icon="more-vert"
@@ -55,6 +58,9 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
             size={20}
             onPress={selectRoute}
             style={styles.dots}
+            // The selector's label line sits at the box's top: the touch area grows down into the box (which
+            // opens the same picker), leaving the header line above to its own controls.
+            touchGrow="down"
             testID="home.route.more"
           />
         </View>
