@@ -1,9 +1,11 @@
 // Modal dialogs. A custom component rather than the platform alert: the alert does nothing on web, and the
-// dialogs need the app's fonts and exact texts. A tap outside and the back action close them.
+// dialogs need the app's fonts and exact texts. A tap outside and the back action close them; a tap outside
+// during the dialog's opening move is the second half of the double tap that opened it, and is ignored.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { useJustOpened } from './opening_move';
 import { ResponsiveFrame } from './responsive_frame';
 import { useMinTouch } from './touch_area';
 
@@ -26,6 +28,10 @@ export function ModalDialog({
   label,
   testID,
 }: ModalDialogProps) {
+  const justOpened = useJustOpened(visible);
+  const tapOutside = () => {
+    if (!justOpened()) onDismiss();
+  };
   return (
     <Modal
       visible={visible}
@@ -39,7 +45,7 @@ export function ModalDialog({
         <View style={styles.centre} testID={testID}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={dismissOnTapOutside ? onDismiss : undefined}
+            onPress={dismissOnTapOutside ? tapOutside : undefined}
             accessible={dismissOnTapOutside}
             accessibilityRole={dismissOnTapOutside ? 'button' : undefined}
             accessibilityLabel={dismissOnTapOutside ? 'Close dialog' : undefined}
