@@ -342,3 +342,26 @@ describe('the menu at phone, tablet and desktop widths', () => {
     },
   );
 });
+
+describe('the line picker on a window wider than the page', () => {
+  it('keeps within the centred 1200-wide page at 1280 px', async () => {
+    const { page } = await open({ introDone: true, routeId: '3', width: 1280, height: 900 });
+    await waitForHome(page);
+    await page.getByTestId('home.route').click();
+    await page.getByText('Cancel', { exact: true }).waitFor();
+    const boxes = (await page.evaluate(`(() => {
+      const text = (label) => [...document.querySelectorAll('div')].find((element) => element.textContent === label && element.children.length === 0);
+      const first = text('Main Line');
+      const cancel = text('Cancel');
+      let sheet = first;
+      while (sheet && !sheet.contains(cancel)) sheet = sheet.parentElement;
+      const box = (element) => { const rect = element.getBoundingClientRect(); return { left: rect.left, right: rect.right }; };
+      return { sheet: box(sheet), page: box(document.querySelector('[role="main"]')) };
+    })()`)) as { sheet: { left: number; right: number }; page: { left: number; right: number } };
+    expect(boxes.page).toEqual({ left: 40, right: 1240 });
+    expect(boxes.sheet.left).toBeGreaterThanOrEqual(boxes.page.left - 0.5);
+    expect(boxes.sheet.right).toBeLessThanOrEqual(boxes.page.right + 0.5);
+    expect(boxes.sheet.right - boxes.sheet.left).toBeGreaterThan(1100);
+    await screenshot(page, 'home-picker-1280');
+  });
+});

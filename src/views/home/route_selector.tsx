@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
+import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
 import { raised } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
@@ -97,6 +98,8 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },
   countHalf: { alignItems: 'flex-end', justifyContent: 'flex-end', paddingBottom: 6 },
   count: { color: colors.primaryLight, fontSize: 10, textAlign: 'right' },
-  sheet: { backgroundColor: colors.surface },
+  // The sheet is drawn over the whole window (outside the page's frame): on a window wider than the page it
+  // keeps to the centred page's width.
+  sheet: { backgroundColor: colors.surface, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   sheetText: { color: colors.text },
 });
