@@ -468,6 +468,9 @@ async function measureTouchAreas(page: Page): Promise<TouchArea[]> {
   })()`)) as TouchArea[];
 }
 
+/** Screens with nothing to tap. */
+const WITHOUT_CONTROLS = new Set(['splash']);
+
 /** The least side of a touch area on screen. */
 const MIN_TOUCH = 44;
 
@@ -489,12 +492,16 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
     });
     try {
       await screen.reach(app);
-      // Entering moves must have finished: a control still sliding in is measured where it comes to rest.
+      // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
+      // a page ignores taps during its opening move (its content then takes no pointer events).
       await app.page.evaluate(
         'Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))',
       );
+      await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
+        [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
       const areas = await measureTouchAreas(app.page);
       touchReport[name] = areas;
+      expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));
       const small = areas.filter((area) => area.width < MIN_TOUCH || area.height < MIN_TOUCH);
       expect(small.map((area) => `"${area.name}" ${area.width} × ${area.height}`)).toEqual([]);
     } finally {
