@@ -1,23 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-// Native libraries that screens reach only through src/platform.
-const nativeLibraries = [
-  'react-native-onesignal',
-  '@react-native-async-storage/async-storage',
-  '@react-native-community/netinfo',
-  'expo-screen-orientation',
-  'expo-web-browser',
-  'expo-haptics',
-  'expo-application',
-  'expo-store-review',
-  'expo-in-app-updates',
-  'react-native-share',
-  'expo-mail-composer',
-  'expo-image-picker',
-  'expo-file-system',
-];
-
 module.exports = defineConfig([
   expoConfig,
   {
@@ -41,8 +24,9 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // Which native libraries screens may import is checked by the layer rules (.dependency-cruiser.cjs);
+          // a named export of the toolkit is beyond them.
           paths: [
-            ...nativeLibraries.map((name) => ({ name, message: 'Use the wrapper in src/platform instead.' })),
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher instead.' },
           ],
         },

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { registerRootComponent } from 'expo';
+import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests } from './main';
+import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './main';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';
@@ -106,6 +107,25 @@ describe('start-up', () => {
   });
 });
 
+describe('the registered root', () => {
+  it('runs under StrictMode in development, and the splash still moves on once', async () => {
+    expect(registerRootComponent).toHaveBeenCalledWith(Root);
+    expect((Root() as React.ReactElement).type).toBe(StrictMode);
+    const dispatch = jest.spyOn(navigationRef, 'dispatch');
+    render(
+      <SafeAreaProvider initialMetrics={testMetrics}>
+        <Root />
+      </SafeAreaProvider>,
+    );
+    await act(async () => undefined);
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await advance(2000);
+    expect(stackRouteNames()).toEqual(['/intro']);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    dispatch.mockRestore();
+  });
+});
+
 describe('opened notifications', () => {
   async function onHomeWithPagesBeneath(routeId?: string) {
     await startApp({ introDone: true, routeId });
@@ -136,7 +156,7 @@ describe('opened notifications', () => {
       'no own line',
       undefined,
       '1',
-      { id: '1', name: 'Main Line - ප්රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' },
+      { id: '1', name: 'Main Line - ප්‍රධාන මාර්ගය', bg_img: 'assets/images/main_line_slider.jpg' },
     ],
   ])('opens the line list at once over the current page with %s', async (_case, own, postId, args) => {
     await onHomeWithPagesBeneath(own);

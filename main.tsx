@@ -3,11 +3,11 @@
 import { removeBootSplash } from './src/boot_splash';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import React, { useEffect, useState } from 'react';
+import React, { StrictMode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './src/app_fonts';
@@ -18,6 +18,7 @@ import { push } from './src/platform/push';
 import type { AdditionalData } from './src/platform/push_types';
 import { syncBrowserHistory } from './src/platform/browser_history';
 import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './src/services/navigation';
+import { RouteGenerator } from './src/services/route_generator';
 import { afterStartupHandover, resetStartupHandoverForTests } from './src/services/startup_handover';
 import { colors, navigationTheme } from './src/theme';
 import { debugLog } from './src/utils/debug_log';
@@ -28,6 +29,11 @@ import { NewsPostHost, PageHost } from './src/views/common/page_host';
 export const OWN_LINE_DELAY_MS = 3000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every named route of the stack, resolved by the route table, which only the root imports. */
+function Page(props: NativeStackScreenProps<RootStackParamList, 'page'>) {
+  return <PageHost {...props} generateRoute={RouteGenerator.generateRoute} />;
+}
 
 let pushConfigured = false;
 
@@ -109,7 +115,7 @@ export function MyApp() {
                 statusBarStyle: 'light',
               }}
             >
-              <Stack.Screen name="page" component={PageHost} initialParams={{ name: '/' }} />
+              <Stack.Screen name="page" component={Page} initialParams={{ name: '/' }} />
               <Stack.Screen name="news_post" component={NewsPostHost} />
             </Stack.Navigator>
           </NavigationContainer>
@@ -130,8 +136,22 @@ export function Main() {
   return locked ? <MyApp /> : null;
 }
 
+/**
+ * The registered root. Development builds run it under StrictMode, which mounts every page twice and runs every
+ * effect a second time, so a page that cannot survive a live edit shows it at once; release builds run it bare.
+ */
+export function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <Main />
+    </StrictMode>
+  ) : (
+    <Main />
+  );
+}
+
 export function main(): void {
-  registerRootComponent(Main);
+  registerRootComponent(Root);
 }
 
 main();

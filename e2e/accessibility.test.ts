@@ -4,9 +4,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetServer, setFault, type AppPage } from './harness';
+import { OFFLINE, SERVER_FAILS, journeys } from './fixture';
+import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
 
@@ -155,22 +156,14 @@ async function measureTexts(page: Page): Promise<DrawnText[]> {
   return measured;
 }
 
-let browser: Browser;
+const { open } = journeys();
 const report: Record<string, Scan> = {};
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
+afterAll(() => {
   const folder = join(__dirname, '..', '.tmp');
   mkdirSync(folder, { recursive: true });
   writeFileSync(join(folder, 'axe-report.json'), JSON.stringify(report, null, 2));
 });
-
-beforeEach(resetServer);
-afterEach(() => setFault('none'));
 
 const TODAY = '**/list_line_notifications_daily*';
 
@@ -199,6 +192,8 @@ interface Screen {
   name: string;
   routeId?: string;
   introDone?: boolean;
+  /** Errors the state provokes on purpose. */
+  allowed?: RegExp[];
   reach(app: AppPage): Promise<void>;
 }
 
@@ -257,6 +252,7 @@ const screens: Screen[] = [
   },
   {
     name: 'home, failed',
+    allowed: [SERVER_FAILS],
     reach: async (app) => {
       await setFault('http500', undefined, 'list_line_notifications_daily');
       await home(app);
@@ -265,6 +261,7 @@ const screens: Screen[] = [
   },
   {
     name: 'home, offline',
+    allowed: [OFFLINE],
     reach: async (app) => {
       await app.context.setOffline(true);
       await home(app);
@@ -391,29 +388,24 @@ const screens: Screen[] = [
 
 describe('axe-core scan of the web preview', () => {
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
-    const app = await openApp(browser, {
+    const app = await open({
       introDone: screen.introDone ?? true,
       routeId: 'routeId' in screen ? screen.routeId : '3',
+      allowed: screen.allowed,
     });
-    try {
-      await screen.reach(app);
-      // Let fonts and entering animations settle: contrast is measured on what is drawn.
-      await app.page.evaluate('document.fonts.ready.then(() => undefined)');
-      await app.page.waitForTimeout(400);
-      const findings = await scan(app.page);
-      findings.drawn = await measureTexts(app.page);
-      report[name] = findings;
-      const failing = findings.violations.filter(grave);
-      expect(failing.map((f) => `${f.impact} ${f.rule}: ${f.target}\n  ${f.html}\n  ${f.summary}`)).toEqual(
-        [],
-      );
-      const faint = findings.drawn.filter((text) => text.ratio < text.needed);
-      expect(
-        faint.map((text) => `${text.ratio} < ${text.needed}: "${text.text}" ${text.fontSize}px`),
-      ).toEqual([]);
-    } finally {
-      await app.context.close();
-    }
+    await screen.reach(app);
+    // Let fonts and entering animations settle: contrast is measured on what is drawn.
+    await app.page.evaluate('document.fonts.ready.then(() => undefined)');
+    await app.page.waitForTimeout(400);
+    const findings = await scan(app.page);
+    findings.drawn = await measureTexts(app.page);
+    report[name] = findings;
+    const failing = findings.violations.filter(grave);
+    expect(failing.map((f) => `${f.impact} ${f.rule}: ${f.target}\n  ${f.html}\n  ${f.summary}`)).toEqual([]);
+    const faint = findings.drawn.filter((text) => text.ratio < text.needed);
+    expect(faint.map((text) => `${text.ratio} < ${text.needed}: "${text.text}" ${text.fontSize}px`)).toEqual(
+      [],
+    );
   });
 });
 
@@ -484,28 +476,25 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
   });
 
   it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
-    const app = await openApp(browser, {
+    const app = await open({
       width: 360,
       height: 740,
       introDone: screen.introDone ?? true,
       routeId: 'routeId' in screen ? screen.routeId : '3',
+      allowed: screen.allowed,
     });
-    try {
-      await screen.reach(app);
-      // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
-      // a page ignores taps during its opening move (its content then takes no pointer events).
-      await app.page.evaluate(
-        'Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))',
-      );
-      await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
-        [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
-      const areas = await measureTouchAreas(app.page);
-      touchReport[name] = areas;
-      expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));
-      const small = areas.filter((area) => area.width < MIN_TOUCH || area.height < MIN_TOUCH);
-      expect(small.map((area) => `"${area.name}" ${area.width} × ${area.height}`)).toEqual([]);
-    } finally {
-      await app.context.close();
-    }
+    await screen.reach(app);
+    // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
+    // a page ignores taps during its opening move (its content then takes no pointer events).
+    await app.page.evaluate(
+      'Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))',
+    );
+    await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
+      [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
+    const areas = await measureTouchAreas(app.page);
+    touchReport[name] = areas;
+    expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));
+    const small = areas.filter((area) => area.width < MIN_TOUCH || area.height < MIN_TOUCH);
+    expect(small.map((area) => `"${area.name}" ${area.width} × ${area.height}`)).toEqual([]);
   });
 });

@@ -1,37 +1,19 @@
 // The web preview's history holds exactly the pages on the stack, also after a reload on a deep page: the
 // browser's back then leaves the app at once instead of stepping through the former stack's entries.
-import type { Browser } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetServer, type AppPage } from './harness';
+import { journeys } from './fixture';
 
-let browser: Browser;
-let app: AppPage | undefined;
+// The harness's seeding script also runs on the blank page the journeys go back to, where it may not.
+const HARNESS_ON_BLANK = /sessionStorage.*Access is denied/;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
+const { open } = journeys();
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(resetServer);
-
-afterEach(async () => {
-  if (!app) return;
-  // The harness's seeding script also runs on the blank page the journeys go back to, where it may not.
-  const harness = /sessionStorage.*Access is denied/;
-  expect(app.errors.filter((error) => !harness.test(error))).toEqual([]);
-  await app.context.close();
-  app = undefined;
-});
-
-const depth = (page: AppPage['page']) =>
+const depth = (page: Page) =>
   page.evaluate('history.state && history.state.kovraDepth') as Promise<number | null>;
 
-async function deepInTheFeed(): Promise<AppPage['page']> {
-  app = await openApp(browser, { introDone: true, routeId: '3' });
-  const { page } = app;
+async function deepInTheFeed(): Promise<Page> {
+  const { page } = await open({ introDone: true, routeId: '3', allowed: [HARNESS_ON_BLANK] });
   await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
   await page.getByTestId('news.row').first().click();
   await page.getByTestId('news_post.page').waitFor();

@@ -1,31 +1,13 @@
 // Quick double taps in the browser, as a passenger's thumb makes them: the second tap of a double tap on a menu
 // tile or a card lands on the page or dialog the first one opened, and must do nothing there.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, resetServer, type AppPage } from './harness';
+import { journeys, settled } from './fixture';
 
 /** How long a page or dialog ignores taps once it shows. */
 const OPENING_MOVE_MS = 300;
 
-let browser: Browser;
-let app: AppPage | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(resetServer);
-
-afterEach(async () => {
-  if (!app) return;
-  expect(app.errors).toEqual([]);
-  await app.context.close();
-  app = undefined;
-});
+const { open } = journeys();
 
 const NO_LINK = {
   post_notification_id: '9',
@@ -40,9 +22,9 @@ const NO_LINK = {
 };
 
 async function home(): Promise<Page> {
-  app = await openApp(browser, { introDone: true, routeId: '3' });
-  await app.page.getByText('My Route', { exact: true }).waitFor({ timeout: 15_000 });
-  return app.page;
+  const { page } = await open({ introDone: true, routeId: '3' });
+  await page.getByText('My Route', { exact: true }).waitFor({ timeout: 15_000 });
+  return page;
 }
 
 /**
@@ -59,16 +41,13 @@ async function doubleTap(page: Page, control: Locator, gap: number): Promise<num
     addEventListener('click', (event) => window.kovraTaps.push(event.timeStamp), { capture: true })`);
   const first = Date.now();
   await page.touchscreen.tap(x, y);
+  // The double tap's own spacing (not a wait for the app).
   await page.waitForTimeout(Math.max(0, first + gap - Date.now()));
   await page.touchscreen.tap(x, y);
   const taps = (await page.evaluate('window.kovraTaps')) as number[];
   expect(taps).toHaveLength(2);
   return taps[1] - taps[0];
 }
-
-/** Two frames: whatever the last tap started has been committed and drawn. */
-const frames = (page: Page) =>
-  page.evaluate('new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))');
 
 /** How many pages the stack holds (the preview keeps one history entry per page). */
 const depth = (page: Page) => page.evaluate('history.state && history.state.kovraDepth') as Promise<number>;
@@ -87,7 +66,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     expect(interval).toBeLessThan(OPENING_MOVE_MS);
     // The feed's rows have arrived (a post opened over them would hide them, so only attached).
     await page.getByTestId('news.row').first().waitFor({ state: 'attached' });
-    await frames(page);
+    await settled(page);
     expect(await depth(page)).toBe(2);
     expect(await page.getByTestId('news_post.page').count()).toBe(0);
     // After the opening move a tap does its job.
@@ -101,7 +80,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     // Within the opening move, as a quick double tap is.
     expect(interval).toBeLessThan(OPENING_MOVE_MS);
     await page.getByText('LIVE TRAIN UPDATES', { exact: true }).waitFor({ state: 'attached' });
-    await frames(page);
+    await settled(page);
     expect(await depth(page)).toBe(2);
     await page.getByTestId('notification.line.1').click();
     await page.getByTestId('notification.card').first().waitFor();
@@ -113,9 +92,9 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     const interval = await doubleTap(page, page.getByText('Contact Railway Security', { exact: true }), gap);
     // Within the opening move, as a quick double tap is.
     expect(interval).toBeLessThan(OPENING_MOVE_MS);
-    await frames(page);
+    await settled(page);
     await animationsSettled(page);
-    await frames(page);
+    await settled(page);
     expect(await page.getByText('Call Now').count()).toBe(1);
     await page.getByText('Cancel', { exact: true }).click();
     await page.getByText('Call Now').waitFor({ state: 'detached' });
@@ -131,9 +110,9 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     const interval = await doubleTap(page, page.getByTestId('home.card').first(), gap);
     // Within the opening move, as a quick double tap is.
     expect(interval).toBeLessThan(OPENING_MOVE_MS);
-    await frames(page);
+    await settled(page);
     await animationsSettled(page);
-    await frames(page);
+    await settled(page);
     expect(await page.getByText('Recent Notifications').count()).toBe(1);
     // A tap outside, once the dialog is up, closes it.
     await page.mouse.click(5, 5);

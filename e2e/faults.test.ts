@@ -5,16 +5,19 @@
 //
 // The only console errors let through are the browser's own "Failed to load resource" lines for the answers the
 // faults themselves break (a 500 status, or no connection); anything else fails the journey.
-import { readdirSync } from 'node:fs';
-import { join } from 'node:path';
-
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
+  OFFLINE,
+  SERVER_FAILS,
+  appRequests,
+  eventually,
+  journeys,
+  screensFetchedAhead,
+  settled,
+} from './fixture';
+import {
   baseUrl,
-  launchBrowser,
-  openApp,
-  resetServer,
   screenshot,
   serverRequests,
   setFault,
@@ -28,62 +31,27 @@ const SECRETS = [process.env.EXPO_PUBLIC_KEY_SUFFIX, process.env.EXPO_PUBLIC_PUS
   (value): value is string => typeof value === 'string' && value !== '',
 );
 
-const SERVER_FAILS = /^console: Failed to load resource: the server responded with a status of 500\b/;
-const OFFLINE = /^console: Failed to load resource: net::ERR_INTERNET_DISCONNECTED$/;
-
 /** The demo back end's request time-out of the e2e build is 4 s: this delay outlasts it. */
 const PAST_TIMEOUT_MS = 6000;
 
 const FAILED_TODAY = 'Currently no updates available for today';
 
-let browser: Browser;
-let session: { app: AppPage; allowed: RegExp[] } | null = null;
+const journey = journeys();
+let opened: AppPage | null = null;
 
-beforeAll(async () => {
+beforeAll(() => {
   expect(SECRETS).toHaveLength(2);
-  browser = await launchBrowser();
 });
 
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(resetServer);
-
-afterEach(async () => {
-  await setFault('none');
-  if (!session) return;
-  const { app, allowed } = session;
-  session = null;
-  try {
-    expect(app.errors.filter((error) => !allowed.some((pattern) => pattern.test(error)))).toEqual([]);
-    expect(app.console.filter((line) => SECRETS.some((secret) => line.includes(secret)))).toEqual([]);
-  } finally {
-    await app.context.close();
-  }
+afterEach(() => {
+  const app = opened;
+  opened = null;
+  if (app) expect(app.console.filter((line) => SECRETS.some((secret) => line.includes(secret)))).toEqual([]);
 });
 
 async function open(options: AppOptions, allowed: RegExp[] = []): Promise<AppPage> {
-  const app = await openApp(browser, { introDone: true, ...options });
-  session = { app, allowed };
-  return app;
-}
-
-/** The app's own requests (they carry the JSON content type; the test's direct look-ups do not). */
-async function appRequests(part: string): Promise<{ method: string; url: string }[]> {
-  return (await serverRequests()).filter(
-    (request) => request.url.includes(part) && (request.contentType ?? '').startsWith('application/json'),
-  );
-}
-
-/** Asks again until the answer passes the check, for up to 10 seconds; gives the last answer. */
-async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const value = await ask();
-    if (check(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  opened = await journey.open({ introDone: true, ...options, allowed });
+  return opened;
 }
 
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
@@ -102,26 +70,6 @@ async function menu(page: Page, title: string): Promise<void> {
 async function back(page: Page, beneath: string): Promise<void> {
   await page.goBack();
   await visible(page, beneath).waitFor();
-}
-
-/** Waits until every script of the build has been fetched: the screens loaded on first use are fetched ahead
- * a moment after the first page, and a session that has run a while has them all. */
-async function screensFetchedAhead(page: Page): Promise<void> {
-  const dist = process.env.KOVRA_E2E_DIST_DIR;
-  if (!dist)
-    throw new Error('KOVRA_E2E_DIST_DIR is not set: run the journeys through jest --selectProjects e2e');
-  const scripts = readdirSync(join(dist, '_expo', 'static', 'js', 'web')).filter((name) =>
-    name.endsWith('.js'),
-  );
-  expect(scripts.length).toBeGreaterThan(1);
-  await page.waitForFunction(
-    `(() => {
-      const loaded = performance.getEntriesByType('resource').map((entry) => entry.name);
-      return ${JSON.stringify(scripts)}.every((name) => loaded.some((url) => url.endsWith('/' + name)));
-    })()`,
-    undefined,
-    { timeout: 15_000 },
-  );
 }
 
 async function switchStates(page: Page): Promise<string[]> {
@@ -188,12 +136,13 @@ describe.each([
     if (mode === 'delay') await page.getByTestId('custom-progress').filter({ visible: true }).waitFor();
     expect(await switchStates(page)).toEqual(['true', 'true', 'true', 'true', 'true']);
     if (mode !== 'delay') {
-      await visible(page, 'Save Changes').click();
-      await eventually(
-        () => appRequests('/admin/notification_update.php'),
-        (requests) => requests.some((request) => request.method === 'POST'),
+      const answered = page.waitForResponse(
+        (response) =>
+          response.url().endsWith('/admin/notification_update.php') && response.request().method() === 'POST',
       );
-      await page.waitForTimeout(300); // the answer has arrived; an alert would now be drawn
+      await visible(page, 'Save Changes').click();
+      await answered;
+      await settled(page); // the answer has been read; an alert would now be drawn
       expect(await page.getByRole('dialog').count()).toBe(0);
       expect(await visible(page, 'Your notification settings have been saved.').count()).toBe(0);
     }
@@ -285,7 +234,7 @@ describe('the connection dropped in the middle of a session', () => {
     await visible(page, 'Cancel').waitFor();
     await page.getByText('Coastal Line', { exact: true }).last().click();
     await page.evaluate("window.kovraPush.arrive({ post_id: '3' })");
-    await page.waitForTimeout(300); // the connection checks have answered no
+    await settled(page); // the connection checks have answered no
     expect(await cards.count()).toBe(cardCount);
     await visible(page, countLine).waitFor();
     expect(await page.getByTestId('home.specialLink').count()).toBe(1);
@@ -295,14 +244,14 @@ describe('the connection dropped in the middle of a session', () => {
     await menu(page, 'Live Train Updates');
     await page.getByTestId('notification.line.1').click();
     await page.getByText('KOVRA 24x7 LIVE TRAIN UPDATE ALERTS').filter({ visible: true }).waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByTestId('notification.card').count()).toBe(0);
     expect(await visible(page, 'Something went wrong').count()).toBe(0);
     expect(await visible(page, 'No internet connection').count()).toBe(0);
     await back(page, 'LIVE TRAIN UPDATES');
     await page.getByTestId('notification.settings').click();
     await visible(page, 'Save Changes').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.getByRole('switch').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
     await back(page, 'LIVE TRAIN UPDATES');
@@ -318,7 +267,7 @@ describe('the connection dropped in the middle of a session', () => {
     await menu(page, 'Main News Feed');
     await visible(page, 'No internet connection').waitFor();
     await button(page, 'Refresh').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await visible(page, 'No internet connection').waitFor();
 
     // Nothing was asked of the back end while the connection was down.
@@ -348,7 +297,7 @@ describe('offline at start, then online', () => {
     await visible(page, 'No internet connection').waitFor({ timeout: 15_000 });
     await visible(page, 'Coastal Line').waitFor();
     await button(page, 'Refresh').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await visible(page, 'No internet connection').waitFor();
     expect(await page.getByTestId('home.specialLink').count()).toBe(0);
 
@@ -356,7 +305,7 @@ describe('offline at start, then online', () => {
     await menu(page, 'Main News Feed');
     await visible(page, 'No internet connection').waitFor();
     await button(page, 'Refresh').click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await visible(page, 'No internet connection').waitFor();
     await screenshot(page, 'faults-offline-start-news');
 

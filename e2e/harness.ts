@@ -5,6 +5,10 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import type { FaultMode, LoggedRequest } from '../server/app';
+
+export type { FaultMode, LoggedRequest };
+
 export const baseUrl = (): string => {
   const url = process.env.KOVRA_E2E_URL;
   if (!url) throw new Error('KOVRA_E2E_URL is not set: run the journeys through jest --selectProjects e2e');
@@ -37,6 +41,12 @@ export interface AppOptions {
   /** Stored preferences to start with (the introduction done, an own line). */
   introDone?: boolean;
   routeId?: string;
+  /** Scripts (plain text) run in every document of the context before its own scripts. */
+  initScripts?: string[];
+  /** Installs Playwright's clock at this time before the app loads, so a journey can move time on. */
+  clockAt?: Date;
+  /** Where the preview is loaded from; the journeys' back end unless said. */
+  origin?: string;
 }
 
 export interface AppPage {
@@ -65,7 +75,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
     const entries = ${JSON.stringify(seed)};
     for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
   })()`);
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const page = await context.newPage();
+  if (options.clockAt) await page.clock.install({ time: options.clockAt });
   const errors: string[] = [];
   const lines: string[] = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -75,11 +87,9 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   });
   // The splash shows for 2 seconds; a journey that needs the app offline from its first fetch can call
   // context.setOffline(true) right after this returns.
-  await page.goto(`${baseUrl()}/`);
+  await page.goto(`${options.origin ?? baseUrl()}/`);
   return { context, page, errors, console: lines };
 }
-
-export type FaultMode = 'none' | 'http500' | 'nonjson' | 'badrecord' | 'delay';
 
 /** Switches the demo back end into a fault mode ("none" to heal it); with `path`, only the API requests whose
  * path and query contain it are hit. */
@@ -90,16 +100,6 @@ export async function setFault(mode: FaultMode, delayMs?: number, path?: string)
     body: JSON.stringify({ mode, delayMs, path }),
   });
   if (!answer.ok) throw new Error(`fault switch answered ${answer.status}`);
-}
-
-export interface LoggedRequest {
-  method: string;
-  /** Path and query as received. */
-  url: string;
-  contentType: string | null;
-  /** The raw body text, or null. */
-  body: string | null;
-  at: string;
 }
 
 export async function serverRequests(): Promise<LoggedRequest[]> {

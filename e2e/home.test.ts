@@ -1,59 +1,12 @@
 // The home screen in the browser against the demo back end: picking a line, offline at first display and after a
 // fetch, a foreground push for the own line, and screenshots of every state at 360 and 412 pixels wide.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  launchBrowser,
-  openApp,
-  resetServer,
-  screenshot,
-  serverRequests,
-  type AppPage,
-} from './harness';
+import { OFFLINE, SERVER_FAILS, appRequests, eventually, journeys, settled } from './fixture';
+import { baseUrl, resetServer, screenshot, serverRequests } from './harness';
 import { responsiveLayout } from '../src/utils/responsive';
 
-let browser: Browser;
-const opened: { app: AppPage; expected: RegExp[] }[] = [];
-
-/** Errors the browser itself reports while a test has it offline or makes the back end fail. */
-const OFFLINE = [/ERR_INTERNET_DISCONNECTED/, /A network error occurred/];
-const SERVER_FAILS = [/status of 500/];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  for (const { app, expected } of opened.splice(0)) {
-    expect(app.errors.filter((error) => !expected.some((pattern) => pattern.test(error)))).toEqual([]);
-    await app.context.close();
-  }
-});
-
-async function open(options: Parameters<typeof openApp>[1], expected: RegExp[] = []): Promise<AppPage> {
-  const app = await openApp(browser, options);
-  opened.push({ app, expected });
-  return app;
-}
-
-async function poll<T>(read: () => Promise<T>, wanted: T, timeoutMs = 5_000): Promise<T> {
-  const until = Date.now() + timeoutMs;
-  let value = await read();
-  while (value !== wanted && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
-}
+const { open } = journeys();
 
 /** How many of today's updates the demo back end has for a line. */
 async function todayCount(lineId: string): Promise<number> {
@@ -64,8 +17,11 @@ async function todayCount(lineId: string): Promise<number> {
 }
 
 async function dailyRequestCount(): Promise<number> {
-  return (await serverRequests()).filter((r) => r.url.includes('list_line_notifications_daily')).length;
+  return (await appRequests('list_line_notifications_daily')).length;
 }
+
+const arrive = (page: Page, postId: string) =>
+  page.evaluate(`window.kovraPush.arrive({ post_id: ${JSON.stringify(postId)} })`);
 
 async function headerHeight(page: Page): Promise<number> {
   const box = await page.getByTestId('home.header').boundingBox();
@@ -84,6 +40,10 @@ describe('home screen', () => {
     const { page } = await open({ introDone: true });
     await waitForHome(page);
     await page.getByText('Select Line').waitFor();
+    await eventually(
+      () => appRequests('/special_link'),
+      (requests) => requests.length === 1,
+    );
     expect((await serverRequests()).map((r) => r.url).filter((url) => url.includes('daily'))).toEqual([]);
 
     await page.getByTestId('home.route').click();
@@ -103,37 +63,51 @@ describe('home screen', () => {
   });
 
   it('offline at first display shows "No internet connection" with the refresh button, which fetches once online', async () => {
-    const { page, context } = await open({ introDone: true, routeId: '3' }, OFFLINE);
+    const { page, context } = await open({ introDone: true, routeId: '3', allowed: [OFFLINE] });
     await context.setOffline(true);
     await waitForHome(page);
     await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
     expect(await page.getByText('Coastal Line', { exact: true }).count()).toBe(1);
     const refresh = page.getByLabel('Refresh');
     expect(await refresh.count()).toBe(1);
-    expect(await dailyRequestCount()).toBe(0);
     await refresh.click();
-    await page.waitForTimeout(500);
+    await settled(page);
     await page.getByText('No internet connection').waitFor();
+    expect(await page.getByTestId('custom-progress').count()).toBe(0);
 
     await context.setOffline(false);
     await refresh.click();
     await page.getByTestId('home.card').first().waitFor();
+    // The one request is the refresh made online: nothing was asked while offline.
     expect(await dailyRequestCount()).toBe(1);
   });
 
-  it("going offline after a fetch keeps that fetch's cards", async () => {
+  it("going offline after a fetch keeps that fetch's cards through a push and the clock's ticks", async () => {
     const expected = await todayCount('2');
-    const { page, context } = await open({ introDone: true, routeId: '2' }, OFFLINE);
+    // The browser's clock starts 50 seconds into a minute, so the tick after the next minute begins shows it.
+    const start = new Date();
+    start.setSeconds(50, 0);
+    const { page, context } = await open({
+      introDone: true,
+      routeId: '2',
+      allowed: [OFFLINE],
+      clockAt: start,
+    });
     await waitForHome(page);
     await page.getByTestId('home.card').first().waitFor();
     await context.setOffline(true);
-    await page.evaluate(() =>
-      (window as unknown as { kovraPush: { arrive(d: unknown): void } }).kovraPush.arrive({ post_id: '2' }),
+    await arrive(page, '2');
+    const nextMinute = new Date(start.getTime() + 11_000);
+    const shown = await page.evaluate(
+      `new Date(${nextMinute.getTime()}).toLocaleTimeString('en-US', { hour: '2-digit', minute: '2-digit' })`,
     );
-    await page.waitForTimeout(11_000); // a clock tick repaints the screen
+    await page.clock.runFor(11_000);
+    // The tick has repainted the screen with the new minute.
+    await page.getByText(shown as string, { exact: true }).waitFor();
     expect(await page.getByTestId('home.card').count()).toBe(expected);
     expect(await page.getByText(`${expected} Update(s) available for today`).count()).toBe(1);
     expect(await page.getByText('No internet connection').count()).toBe(0);
+    expect(await page.getByText('Currently no updates available for today').count()).toBe(0);
   });
 
   it('a foreground push for the own line refreshes; one for another line does not', async () => {
@@ -141,20 +115,14 @@ describe('home screen', () => {
     await waitForHome(page);
     await page.getByTestId('home.card').first().waitFor();
     expect(await dailyRequestCount()).toBe(1);
-    const arrive = (postId: string) =>
-      page.evaluate(
-        (id) =>
-          (window as unknown as { kovraPush: { arrive(d: unknown): void } }).kovraPush.arrive({
-            post_id: id,
-          }),
-        postId,
-      );
-    await arrive('1');
-    await page.waitForTimeout(800);
-    expect(await dailyRequestCount()).toBe(1);
-    await arrive('3');
-    expect(await poll(dailyRequestCount, 2)).toBe(2);
+    // The push for line 1 is handled before the one for line 3: once the refresh the second one starts is in
+    // the back end's log, a refresh started by the first would be there too.
+    await arrive(page, '1');
+    await arrive(page, '3');
+    await eventually(dailyRequestCount, (count) => count >= 2);
     await page.getByTestId('home.card').first().waitFor();
+    await settled(page);
+    expect(await dailyRequestCount()).toBe(2);
   });
 });
 
@@ -173,11 +141,14 @@ describe('home screen pictures', () => {
   for (const width of [360, 412]) {
     for (const state of states) {
       it(`${state} at ${width} px`, async () => {
-        const expected = state === 'offline' ? OFFLINE : state === 'failed' ? SERVER_FAILS : [];
-        const app = await open(
-          { introDone: true, routeId: state === 'no-line' ? undefined : '3', width, height: 800 },
-          expected,
-        );
+        const allowed = state === 'offline' ? [OFFLINE] : state === 'failed' ? [SERVER_FAILS] : [];
+        const app = await open({
+          introDone: true,
+          routeId: state === 'no-line' ? undefined : '3',
+          width,
+          height: 800,
+          allowed,
+        });
         const { page, context } = app;
         if (state === 'loading') await page.route('**/list_line_notifications_daily*', () => undefined);
         if (state === 'empty') {
@@ -195,9 +166,7 @@ describe('home screen pictures', () => {
           // phone has them bundled): the own line's opened notification leads to it after 3 seconds.
           await page.getByTestId('home.card').first().waitFor({ timeout: 15_000 });
           await context.setOffline(true);
-          await page.evaluate(() =>
-            (window as unknown as { kovraPush: { open(d: unknown): void } }).kovraPush.open({ post_id: '3' }),
-          );
+          await page.evaluate("window.kovraPush.open({ post_id: '3' })");
           // The stored line shows at the fresh screen's first clock tick.
           await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
         }
@@ -273,8 +242,7 @@ describe('home screen pictures', () => {
       await page.waitForTimeout(500);
       await screenshot(page, `home-update-dialog-${width}`);
       await page.getByLabel('Close', { exact: true }).click();
-      await page.waitForTimeout(400);
-      expect(await page.getByText('Recent Notifications').count()).toBe(0);
+      await page.getByText('Recent Notifications').waitFor({ state: 'detached' });
     });
   }
 });

@@ -1,47 +1,19 @@
 // Lost and found in the browser against the demo back end: the hub's tiles, each list showing only its kind,
 // and the instructions page.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  launchBrowser,
-  openApp,
-  resetServer,
-  screenshot,
-  serverRequests,
-  type AppPage,
-} from './harness';
+import { appRequests, eventually, journeys } from './fixture';
+import { baseUrl, screenshot, type AppPage } from './harness';
 
 interface Item {
   title: string;
   item_type: string;
 }
 
-let browser: Browser;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-    app = null;
-  }
-});
+const { open } = journeys();
 
 async function openHub(): Promise<AppPage> {
-  const opened = await openApp(browser, { introDone: true });
+  const opened = await open({ introDone: true });
   await opened.page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
   await opened.page.getByText('KOVRA Lost & Found Items', { exact: true }).waitFor();
   return opened;
@@ -62,8 +34,7 @@ async function rowTitles(page: Page): Promise<string[]> {
 
 describe('lost and found', () => {
   it('the hub shows its four tiles; the lost and the found lists show only their kind, in order', async () => {
-    app = await openHub();
-    const { page } = app;
+    const { page } = await openHub();
     const tiles = page.getByTestId('lost_found.tile');
     expect(
       await tiles.evaluateAll((elements) =>
@@ -90,17 +61,12 @@ describe('lost and found', () => {
     expect(await rowTitles(page)).toEqual(titlesOf('Found'));
     await screenshot(page, 'lost_found_found');
 
-    // One fetch per opening of a list (the app's requests carry the JSON content type; the test's own do not).
-    const fetches = (await serverRequests()).filter(
-      (request) =>
-        request.url.endsWith('/list_found_lost_items') && request.contentType === 'application/json',
-    );
-    expect(fetches).toHaveLength(2);
+    // One fetch per opening of a list.
+    expect(await appRequests('/list_found_lost_items')).toHaveLength(2);
   });
 
   it('the instructions page shows its 26 texts under a running title', async () => {
-    app = await openHub();
-    const { page } = app;
+    const { page } = await openHub();
     await page.getByTestId('lost_found.tile').nth(3).click();
     const texts = page.getByTestId('instructions.text');
     await texts.first().waitFor();
@@ -112,8 +78,7 @@ describe('lost and found', () => {
     const offset = () =>
       title.evaluate((element) => (element.firstElementChild as HTMLElement).getBoundingClientRect().left);
     const before = await offset();
-    await page.waitForTimeout(1200);
-    expect(await offset()).not.toBe(before);
+    expect(await eventually(offset, (now) => now !== before)).not.toBe(before);
     await screenshot(page, 'lost_found_instructions');
   });
 });

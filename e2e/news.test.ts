@@ -1,17 +1,17 @@
 // The news feed in the browser against the demo back end: rows with their pictures, a post counted once per
 // opening at the service, offline and failing answers with their refresh, and a long list drawn on demand.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
-  baseUrl,
-  launchBrowser,
-  openApp,
-  resetServer,
-  screenshot,
-  serverRequests,
-  setFault,
-  type AppPage,
-} from './harness';
+  SERVER_FAILS,
+  appRequests,
+  eventually,
+  journeys,
+  screensFetchedAhead,
+  settled,
+  settledCount,
+} from './fixture';
+import { baseUrl, resetServer, screenshot, serverRequests, setFault } from './harness';
 
 interface Post {
   post_id: string;
@@ -21,39 +21,10 @@ interface Post {
   view_count: string;
 }
 
-let browser: Browser;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-/** The browser logs every failing response itself; the fault journeys expect those. */
-let expectedErrors: RegExp | null = null;
-
-afterEach(async () => {
-  await setFault('none');
-  if (app) {
-    expect(app.errors.filter((error) => expectedErrors === null || !expectedErrors.test(error))).toEqual([]);
-    expectedErrors = null;
-    await app.context.close();
-    app = null;
-  }
-});
+const { open } = journeys();
 
 /** The app on its home screen (the introduction marked done). */
-async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser, { introDone: true });
-  return opened;
-}
+const openHome = () => open({ introDone: true });
 
 async function openFeed(page: Page): Promise<void> {
   await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
@@ -71,16 +42,6 @@ async function viewCounts(): Promise<string[]> {
     .map((request) => request.url);
 }
 
-/** Asks again until the answer passes the check, for up to 5 seconds; gives the last answer. */
-async function eventually<T>(ask: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  const until = Date.now() + 5000;
-  for (;;) {
-    const value = await ask();
-    if (check(value) || Date.now() > until) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Every picture in the rows mounted so far has loaded, and which addresses they show. */
 async function rowPictures(page: Page): Promise<{ src: string; loaded: boolean }[]> {
   return page.$$eval('[data-testid="news.row"] img', (images) =>
@@ -93,8 +54,7 @@ async function rowPictures(page: Page): Promise<{ src: string; loaded: boolean }
 
 describe('news feed', () => {
   it('home → Main News Feed: one row per post in order, each with its picture from the service', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await openFeed(page);
     const rows = page.getByTestId('news.row');
     await rows.first().waitFor();
@@ -119,8 +79,7 @@ describe('news feed', () => {
   });
 
   it('opening a post counts one view at the service each time; the feed keeps the counts it fetched', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await openFeed(page);
     const posts = await servedPosts();
     const second = page.getByTestId('news.row').nth(1);
@@ -147,8 +106,7 @@ describe('news feed', () => {
   });
 
   it('shares the picture as a file named by its digest, with the title and the description', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     // Headless Chromium has no share sheet: a stand-in records what the app hands to it. (Plain script text:
     // the test's own code is transpiled with helpers the page does not have.)
     await page.evaluate(`
@@ -187,11 +145,13 @@ describe('news feed', () => {
   });
 
   it('offline: "No internet connection" and no request; back online the refresh button loads the posts', async () => {
-    app = await openHome();
-    const { page, context } = app;
-    // Once online first: the web preview loads each screen's code on first use.
+    const { page, context } = await openHome();
+    // Once online first: the web preview loads each screen's code on first use, and fetches the code of the
+    // other screens ahead in the background. Going offline while that is still on its way would give the
+    // browser's "ERR_INTERNET_DISCONNECTED" line for every script not yet in.
     await openFeed(page);
     await page.getByTestId('news.row').first().waitFor();
+    await screensFetchedAhead(page);
     await page.goBack();
     await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor({ state: 'detached' });
     await resetServer();
@@ -200,13 +160,15 @@ describe('news feed', () => {
     await page.getByText('No internet connection').waitFor();
     await screenshot(page, 'news_offline');
     await page.getByRole('button', { name: 'Refresh' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.getByText('No internet connection').waitFor();
-    expect((await serverRequests()).filter((request) => request.url.endsWith('/list_post'))).toEqual([]);
+    expect(await page.getByTestId('custom-progress').filter({ visible: true }).count()).toBe(0);
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Refresh' }).click();
     await page.getByTestId('news.row').first().waitFor();
+    // The one request is the refresh made online: nothing was asked while offline.
+    expect(await appRequests('/list_post')).toHaveLength(1);
   });
 
   it.each([
@@ -215,10 +177,8 @@ describe('news feed', () => {
   ] as const)(
     'a %s answer shows "%s"; after the fault heals the refresh loads the posts',
     async (fault, message) => {
-      app = await openHome();
-      const { page } = app;
+      const { page } = await open({ introDone: true, allowed: [SERVER_FAILS] });
       await page.getByText('Main News Feed', { exact: true }).waitFor({ timeout: 15_000 });
-      expectedErrors = /Failed to load resource: the server responded with a status of 500/;
       await setFault(fault);
       await openFeed(page);
       await page.getByText(message).waitFor();
@@ -229,8 +189,7 @@ describe('news feed', () => {
   );
 
   it('draws a list of 1,000 posts on demand: at most 20 rows at first, more as it scrolls', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     const template = (await servedPosts())[0];
     await page.route('**/admin/index.php/api/list_post', (route) =>
       route.fulfill({
@@ -247,8 +206,8 @@ describe('news feed', () => {
     );
     await openFeed(page);
     await page.getByText('Post number 0', { exact: true }).waitFor();
-    await page.waitForTimeout(1500);
-    const first = await page.getByTestId('news.row').count();
+    // The list adds rows in batches while the page is idle; counted once it has stopped.
+    const first = await settledCount(page, page.getByTestId('news.row'));
     expect(first).toBeLessThanOrEqual(20);
     await page.mouse.move(200, 600);
     for (let step = 0; step < 6; step += 1) {

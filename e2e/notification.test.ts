@@ -1,56 +1,14 @@
 // Line notifications in the browser against the demo back end: from the home menu to a line's list, its cards
 // (link and dialog), and the push subscription settings saved to the service and read back.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import {
-  baseUrl,
-  launchBrowser,
-  openApp,
-  resetServer,
-  screenshot,
-  serverRequests,
-  type AppPage,
-} from './harness';
+import { journeys } from './fixture';
+import { baseUrl, screenshot, serverRequests as served } from './harness';
 
-/** A request as the demo back end logs it (path and query under "url"). */
-interface ServedRequest {
-  method: string;
-  url: string;
-  body: string | null;
-}
-
-async function served(): Promise<ServedRequest[]> {
-  return (await serverRequests()) as unknown as ServedRequest[];
-}
-
-let browser: Browser;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-    app = null;
-  }
-});
+const { open } = journeys();
 
 /** The app with the introduction already completed. */
-async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser, { introDone: true });
-  return opened;
-}
+const openHome = () => open({ introDone: true });
 
 async function openChooser(page: Page): Promise<void> {
   await page.getByText('Live Train Updates', { exact: true }).click({ timeout: 15_000 });
@@ -67,12 +25,11 @@ async function lineTitles(lineId: string): Promise<string[]> {
 
 describe('line notifications', () => {
   it('home → Live Train Updates → Main Line: the cards in order, a link opens outside, a card without one opens the dialog', async () => {
-    app = await openHome();
-    const { page, context } = app;
+    const { page, context } = await openHome();
     await openChooser(page);
     await screenshot(page, 'notification_chooser');
 
-    await page.getByRole('button', { name: 'Main Line - ප්රධාන මාර්ගය' }).click();
+    await page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }).click();
     const cards = page.getByTestId('notification.card');
     await cards.first().waitFor();
     // One request, for the line opened (read before the test asks the back end itself).
@@ -106,8 +63,7 @@ describe('line notifications', () => {
   });
 
   it('settings: turn MAIN LINE off, save, see the service message; reopened it shows the stored choice', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await openChooser(page);
     await page.getByTestId('notification.settings').click();
     const mainLine = page.getByRole('switch', { name: 'MAIN LINE' });

@@ -1,23 +1,12 @@
 // A new passenger's first start: splash, introduction (swipe, SKIP, GET STARTED NOW), and from the next start on
 // the home screen straight after the splash.
-import type { Browser } from 'playwright-core';
+import { journeys } from './fixture';
+import { screenshot } from './harness';
 
-import { launchBrowser, openApp, resetServer, screenshot } from './harness';
-
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(resetServer);
+const { open } = journeys();
 
 test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a reload goes to home', async () => {
-  const { page, errors } = await openApp(browser);
+  const { page } = await open();
   const splash = page.getByTestId('splash');
   await splash.waitFor();
   const shownAt = Date.now();
@@ -62,11 +51,10 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   await page.getByTestId('splash').waitFor();
   await page.getByText('My Route').waitFor();
   expect(await page.getByText('GET STARTED NOW').count()).toBe(0);
-  expect(errors).toEqual([]);
 });
 
 test('Sinhala texts render with the app fonts, not as boxes', async () => {
-  const { page } = await openApp(browser);
+  const { page } = await open();
   const description = page.getByText(/ජංගම දුරකථන/);
   await description.waitFor();
   const fontFamily = await description.evaluate((element) => getComputedStyle(element).fontFamily);

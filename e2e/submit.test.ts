@@ -1,40 +1,23 @@
 // The submission form in the browser: the e-mail goes to the mail program as a mailto: address (recorded here
 // in place of opening one), from the home menu and from the lost and found hub; pictures cannot travel that
 // way, so an e-mail with one is refused with that reason.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openApp, screenshot, type AppPage } from './harness';
+import { journeys } from './fixture';
+import { screenshot } from './harness';
 
-let browser: Browser;
-let app: AppPage | null = null;
+const { open } = journeys();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-    app = null;
-  }
-});
-
-async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser);
-  await opened.page.evaluate("localStorage.setItem('kovra.intro', 'true')");
-  // Plain script text: the test's own code is transpiled with helpers the page does not have.
-  await opened.context.addInitScript(`
-    window.kovraOpened = [];
-    window.open = (url, target) => { window.kovraOpened.push({ url: String(url), target: String(target) }); return null; };
-  `);
-  await opened.page.reload();
-  return opened;
-}
+/** The app on its home screen, with window.open recording the addresses it is handed instead of opening them.
+ * (Plain script text: the test's own code is transpiled with helpers the page does not have.) */
+const openHome = () =>
+  open({
+    introDone: true,
+    initScripts: [
+      `window.kovraOpened = [];
+      window.open = (url, target) => { window.kovraOpened.push({ url: String(url), target: String(target) }); return null; };`,
+    ],
+  });
 
 const opened = (page: Page) =>
   page.evaluate('window.kovraOpened') as Promise<{ url: string; target: string }[]>;
@@ -50,8 +33,7 @@ function mailto(subject: string, body: string): string {
 
 describe('submission form', () => {
   it('from the home menu: the mailto: address carries the news desk, "News : " and the subject, and the text', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
     await fill(page, 'Late train at Ragama', 'The 7.10 is late.\nAbout 20 minutes.');
@@ -68,8 +50,7 @@ describe('submission form', () => {
   });
 
   it('from the lost and found hub: "Lost And Found : " even with an empty subject', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
     await page.getByText('Submit Lost / Found Item', { exact: true }).click();
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
@@ -82,8 +63,7 @@ describe('submission form', () => {
   });
 
   it('a picked picture cannot go by mailto:, so the form says so and keeps it; removed, the e-mail goes', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
     await fill(page, 'Photo', 'See the picture');

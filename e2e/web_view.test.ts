@@ -2,38 +2,18 @@
 // keyed partner addresses, the station band, the loading overlay and the back action through the frame's pages.
 import { createHash } from 'node:crypto';
 
-import type { Browser, FrameLocator, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { baseUrl, launchBrowser, openApp, resetServer, screenshot, type AppPage } from './harness';
+import { journeys, settled } from './fixture';
+import { baseUrl, screenshot, type AppPage } from './harness';
 
-let browser: Browser;
-let app: AppPage | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await resetServer();
-});
-
-afterEach(async () => {
-  if (app) {
-    expect(app.errors).toEqual([]);
-    await app.context.close();
-    app = null;
-  }
-});
+const { open } = journeys();
 
 const FRAME = 'iframe[title="Web page"]';
 
 /** The app on its home screen. */
 async function openHome(): Promise<AppPage> {
-  const opened = await openApp(browser, { introDone: true });
+  const opened = await open({ introDone: true });
   await opened.page.getByText('KOVRA Live Train Radar', { exact: true }).first().waitFor({ timeout: 15_000 });
   return opened;
 }
@@ -69,8 +49,7 @@ function minuteKey(stamp: string): string {
 
 describe('web page viewer', () => {
   it('home → KOVRA Live Train Radar: the keyed radar address in a bar without title, back returns home', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     const before = await browserMinute(page);
     await openTile(page, 'KOVRA Live Train Radar');
     const after = await browserMinute(page);
@@ -100,8 +79,7 @@ describe('web page viewer', () => {
   });
 
   it('Train Schedule: back walks the frame first and then closes, from the browser and from the arrow', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     const backs: [string, () => Promise<unknown>][] = [
       ["the browser's back", () => page.evaluate(() => history.back())],
       ['the back arrow', () => page.getByTestId('web_view.back_arrow').click()],
@@ -124,8 +102,7 @@ describe('web page viewer', () => {
   });
 
   it('Station Contact Numbers: titled bar and the black band over the bottom of the page', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     await openTile(page, 'Station Contact Numbers');
     await page.getByRole('heading', { name: 'Contact No. Railway Station' }).waitFor();
     await frame(page).getByText('Colombo Fort').waitFor();
@@ -148,8 +125,7 @@ describe('web page viewer', () => {
   });
 
   it('About Us: the overlay until the about page has loaded, never again for pages followed inside', async () => {
-    app = await openHome();
-    const { page } = app;
+    const { page } = await openHome();
     const slow = async (route: { continue(): Promise<void> }) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
@@ -169,13 +145,18 @@ describe('web page viewer', () => {
     await overlay.waitFor({ state: 'detached' });
     await screenshot(page, 'web_view_about');
 
+    // Whether the overlay shows at any moment while the followed page loads, seen by the page itself.
+    await page.evaluate(`(() => {
+      window.kovraOverlaySeen = false;
+      const seen = () => {
+        if (document.querySelector('[data-testid="web_view.loading"]')) window.kovraOverlaySeen = true;
+      };
+      new MutationObserver(seen).observe(document.body, { childList: true, subtree: true });
+    })()`);
     await frame(page).getByText('station contact numbers').click();
-    const seenOverlay = page.waitForSelector('[data-testid="web_view.loading"]', { timeout: 2_500 }).then(
-      () => true,
-      () => false,
-    );
     await frame(page).getByText('Colombo Fort').waitFor();
-    expect(await seenOverlay).toBe(false);
+    await settled(page);
+    expect(await page.evaluate('window.kovraOverlaySeen')).toBe(false);
 
     await page.getByTestId('appbar.back').click();
     await frame(page).getByText('About KOVRA').waitFor();

@@ -137,7 +137,7 @@ const notifications: SeedNotification[] = [
     today: true,
     title: 'Chilaw office train cancelled',
     description:
-      "අද උදෑසන 6.10 ට හලාවතින් පිටත් වීමට නියමිතව තිබූ කාර්යාල දුම්රිය අවලංගු කර ඇත.\nToday's 6:10 office train from Chilaw has been cancelled.",
+      "අද උදෑසන 6.10 ට හලාවතින් පිටත් වීමට නියමිතව තිබූ කාර්‍යාල දුම්රිය අවලංගු කර ඇත.\nToday's 6:10 office train from Chilaw has been cancelled.",
     link: '',
     tweeted: '1',
   },
@@ -322,7 +322,7 @@ const posts: SeedPost[] = [
     ageMs: 1 * DAY + 1 * HOUR,
     title: 'Office rush: extra trains on the coastal line',
     description:
-      'උදෑසන කාර්යාල වේලාවේ පානදුර සහ කොටුව අතර අමතර දුම්රිය දෙකක් ධාවනය වේ.\nTwo extra morning trains run between Panadura and Fort on weekdays.',
+      'උදෑසන කාර්‍යාල වේලාවේ පානදුර සහ කොටුව අතර අමතර දුම්රිය දෙකක් ධාවනය වේ.\nTwo extra morning trains run between Panadura and Fort on weekdays.',
     image: 'post_04.jpg',
     views: 3105,
   },
@@ -447,7 +447,7 @@ const items: SeedItem[] = [
     ageMs: 3 * DAY,
     title: 'School bag found at Homagama',
     description:
-      "හෝමාගම ස්ථානයේ පාසල් බෑගයක් හමුවිය. ස්ථානාධිපති කාර්යාලයේ ඇත.\nA school bag was found at Homagama and is kept at the station master's office.",
+      "හෝමාගම ස්ථානයේ පාසල් බෑගයක් හමුවිය. ස්ථානාධිපති කාර්‍යාලයේ ඇත.\nA school bag was found at Homagama and is kept at the station master's office.",
   },
   {
     id: '307',

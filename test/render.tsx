@@ -2,12 +2,13 @@
 // stack so pages can push, pop and read whether a page lies beneath them.
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React from 'react';
+import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type PageParams, type RootStackParamList } from '../src/services/navigation';
+import { RouteGenerator } from '../src/services/route_generator';
 import { navigationTheme } from '../src/theme';
 import { NewsPostHost, PageHost } from '../src/views/common/page_host';
 
@@ -28,11 +29,21 @@ export function Providers({ children }: { children: React.ReactNode }) {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The root's page screen: the real route table (or the test file's mock of it). */
+export function RoutedPage(props: NativeStackScreenProps<RootStackParamList, 'page'>) {
+  return <PageHost {...props} generateRoute={RouteGenerator.generateRoute} />;
+}
+
+export interface RenderOptions {
+  /** Under StrictMode, as development builds run: every page mounts twice and runs its effects again. */
+  strict?: boolean;
+}
+
 /**
  * Renders the app's stack with the given pages already on it, bottom to top (by route name and arguments),
  * through the real route table. The global navigation handle drives it, as in the app.
  */
-export function renderStack(pages: PageParams[]) {
+export function renderStack(pages: PageParams[], { strict = false }: RenderOptions = {}) {
   const [first, ...rest] = pages;
   const initialState = {
     index: pages.length - 1,
@@ -42,19 +53,20 @@ export function renderStack(pages: PageParams[]) {
       params,
     })),
   };
-  return render(
+  const app = (
     <Providers>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="page" component={PageHost} />
+          <Stack.Screen name="page" component={RoutedPage} />
           <Stack.Screen name="news_post" component={NewsPostHost} />
         </Stack.Navigator>
       </NavigationContainer>
-    </Providers>,
+    </Providers>
   );
+  return render(strict ? <StrictMode>{app}</StrictMode> : app);
 }
 
 /** Renders one named page as the only page of the stack. */
-export function renderPage(name: string, args?: unknown) {
-  return renderStack([args === undefined ? { name } : { name, args }]);
+export function renderPage(name: string, args?: unknown, options?: RenderOptions) {
+  return renderStack([args === undefined ? { name } : { name, args }], options);
 }

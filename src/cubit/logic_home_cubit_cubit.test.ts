@@ -113,6 +113,19 @@ describe('LogicHomeCubitCubit', () => {
     expect(cubit.state.notificationCount).toBe(1);
   });
 
+  it('closed and opened again before the notification went out: delivers it, and takes new states', async () => {
+    const cubit = new LogicHomeCubitCubit();
+    const seen = observe(cubit);
+    cubit.loadingNotification(true);
+    cubit.close();
+    cubit.reopen();
+    await flush();
+    expect(seen).toEqual(['0/true']);
+    cubit.updateNotificationCount(2);
+    await flush();
+    expect(seen).toEqual(['0/true', '2/false']);
+  });
+
   it('under fake timers the notifications still arrive after an await', async () => {
     jest.useFakeTimers();
     const cubit = new LogicHomeCubitCubit();

@@ -17,12 +17,14 @@ const LookupContext = createContext<(() => LogicHomeCubitCubit) | null>(null);
 export function LogicHomeCubitProvider({ children }: { children: React.ReactNode }) {
   const holder = useRef<LogicHomeCubitCubit | null>(null);
   const lookup = useCallback(() => (holder.current ??= new LogicHomeCubitCubit()), []);
-  useEffect(
-    () => () => {
+  // Closed when the content goes; an effect that runs again on the same content (a live edit, the development
+  // double mount) opens the same holder again, so the header keeps following what the list area publishes.
+  useEffect(() => {
+    holder.current?.reopen();
+    return () => {
       holder.current?.close();
-    },
-    [],
-  );
+    };
+  }, []);
   return <LookupContext.Provider value={lookup}>{children}</LookupContext.Provider>;
 }
 

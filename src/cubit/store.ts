@@ -44,25 +44,37 @@ export class Store<T> {
     };
   };
 
-  /** Stops the store: later publishing is ignored and queued notifications are dropped. */
+  /** Stops the store: later publishing is ignored and nobody is notified any more. */
   close(): void {
     this.closed = true;
-    this.queue.length = 0;
-    this.observers.clear();
+  }
+
+  /**
+   * Undoes `close` for an owner that React starts again (a live edit, the development double mount): publishing
+   * is taken again, and notifications still queued from before the close are delivered.
+   */
+  reopen(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.scheduleDrain();
   }
 
   protected publish(next: T): void {
     if (this.closed || this.equals(next, this.current)) return;
     this.current = next;
     this.queue.push(next);
-    if (this.drainScheduled) return;
+    this.scheduleDrain();
+  }
+
+  private scheduleDrain(): void {
+    if (this.drainScheduled || this.queue.length === 0) return;
     this.drainScheduled = true;
     void Promise.resolve().then(() => this.drain());
   }
 
   private drain(): void {
     this.drainScheduled = false;
-    while (this.queue.length > 0) {
+    while (!this.closed && this.queue.length > 0) {
       const next = this.queue.shift() as T;
       this.observed = next;
       for (const observer of [...this.observers]) observer(next);

@@ -6,7 +6,7 @@ export function getMenuData(): HomeMenu[] {
   return [
     new HomeMenu({
       title: 'Main News Feed',
-      titleSin: 'ප්රධාන පුවත්',
+      titleSin: 'ප්‍රධාන පුවත්',
       image: 'assets/images/menu_one_bg.png',
       iconPrimary: 'assets/images/menu_one_ic_primary.png',
     }),
@@ -42,7 +42,7 @@ export function getMenuData(): HomeMenu[] {
     }),
     new HomeMenu({
       title: 'Ticket Reservation Details',
-      titleSin: 'දුම්රිය ප්රවේශපත් වෙන්කරවාගැනීමේ තොරතුරු',
+      titleSin: 'දුම්රිය ප්‍රවේශපත් වෙන්කරවාගැනීමේ තොරතුරු',
       image: 'assets/images/menu_seven_bg.png',
       iconPrimary: 'assets/images/menu_seven_ic.png',
     }),

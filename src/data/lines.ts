@@ -22,7 +22,7 @@ export const trainLines: readonly TrainLine[] = [
   {
     id: '1',
     shortName: 'Main Line',
-    longName: 'Main Line - ප්රධාන මාර්ගය',
+    longName: 'Main Line - ප්‍රධාන මාර්ගය',
     sliderImage: 'assets/images/main_line_slider.jpg',
     chooserImage: 'assets/images/1.png',
     tagKey: 'one_line',

@@ -3,7 +3,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
 import type { Datum } from '../models/news';
-import type { RouteArguments, RouteName } from './route_generator';
+import type { RouteArguments, RouteName } from './routes';
 
 export interface PageParams {
   name: string;

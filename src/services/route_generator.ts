@@ -1,53 +1,16 @@
 // The route table: every named navigation resolves here, in table order, by exact comparison. Four routes
 // hand their argument map to the page unchanged; the others drop it; an unknown name gets the no-route page.
 // Screens beyond the first three are loaded on first use, so the start-up bundle stays small.
+// Only the application root imports this module; screens and navigation take the route names, argument maps and
+// page props from ./routes, which imports no page.
 import React, { type ComponentType } from 'react';
 
-import type { ItemType } from '../models/lost_found';
 import { lazyPage } from '../views/common/lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
-
-/** The argument map each route's callers pass; `undefined` for the routes without arguments. */
-export interface RouteArguments {
-  '/': undefined;
-  '/intro': undefined;
-  '/home': undefined;
-  '/news': undefined;
-  '/notification': undefined;
-  '/notification_item': { id: string; name: string; bg_img: string };
-  '/notification_setting': undefined;
-  '/submit_news': { title: string; type_item: string };
-  '/lost_found': undefined;
-  '/lost_found_instrustions': undefined;
-  '/lost_found_list': { title: string; title_sin: string; type_item: ItemType };
-  '/web_view_page': { title: string; url_link: string; type: string };
-}
-
-export type RouteName = keyof RouteArguments;
-
-/** Routes whose pages read an argument map. */
-export type RouteWithArguments = {
-  [N in RouteName]: RouteArguments[N] extends undefined ? never : N;
-}[RouteName];
-
-/** What a page receives: the map as the caller gave it (a missing key arrives as an absent value). */
-export type PageArguments<N extends RouteWithArguments> = Partial<RouteArguments[N]> | undefined;
-
-export interface PageProps<N extends RouteWithArguments> {
-  args: PageArguments<N>;
-}
-
-/** A resolved navigation request: the page to build and the arguments it gets. */
-export interface PageRoute {
-  name: string;
-  Page: ComponentType<{ args?: unknown }>;
-  args: unknown;
-  /** Whether the page waits for the app's fonts before it draws (every page but the splash). */
-  needsFonts: boolean;
-}
+import type { PageRoute, RouteFactory, RouteName } from './routes';
 
 const named = lazyPage;
 
@@ -107,7 +70,8 @@ function noRoute(name: string): ComponentType<{ args?: unknown }> {
 }
 
 export class RouteGenerator {
-  static generateRoute(settings: { name: string; arguments?: unknown }): PageRoute {
+  /** A `RouteFactory`; it uses no `this`, so the root hands it on as it stands. */
+  static generateRoute(settings: Parameters<RouteFactory>[0]): PageRoute {
     const entry = table.find((candidate) => candidate.name === settings.name);
     if (!entry) {
       return { name: settings.name, Page: noRoute(settings.name), args: undefined, needsFonts: true };

@@ -1,12 +1,13 @@
-// The stack screen behind every named route: resolves the name through the route table and wraps the page in
-// the responsive frame. Pages other than the splash wait for the fonts, so Sinhala never flashes as boxes. A page
-// ignores taps during its opening move: a quick second tap belongs to the control that opened it.
+// The stack screen behind every named route: resolves the name through the route table that the application
+// root hands it, and wraps the page in the responsive frame. Pages other than the splash wait for the fonts, so
+// Sinhala never flashes as boxes. A page ignores taps during its opening move: a quick second tap belongs to the
+// control that opened it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../services/navigation';
-import { RouteGenerator } from '../../services/route_generator';
+import type { RouteFactory } from '../../services/routes';
 import { colors } from '../../theme';
 import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
@@ -31,7 +32,11 @@ function usePreloadAfterStart(active: boolean) {
     if (!active || preloadScheduled) return;
     preloadScheduled = true;
     const timer = setTimeout(preloadPages, PRELOAD_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      // A page gone before its preload ran (or an effect run again) leaves it to the next one.
+      clearTimeout(timer);
+      preloadScheduled = false;
+    };
   }, [active]);
 }
 
@@ -41,9 +46,14 @@ function Blank() {
   return <View style={styles.blank} />;
 }
 
-export function PageHost({ route }: NativeStackScreenProps<RootStackParamList, 'page'>) {
+export type PageHostProps = NativeStackScreenProps<RootStackParamList, 'page'> & {
+  /** The route table's `generateRoute`, from the application root. */
+  generateRoute: RouteFactory;
+};
+
+export function PageHost({ route, generateRoute }: PageHostProps) {
   const { name, args } = route.params;
-  const page = useMemo(() => RouteGenerator.generateRoute({ name, arguments: args }), [name, args]);
+  const page = useMemo(() => generateRoute({ name, arguments: args }), [generateRoute, name, args]);
   const fontsReady = useFontsReady();
   const { Page } = page;
   usePreloadAfterStart(name !== '/');

@@ -52,9 +52,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function showHome(routeId?: string) {
+async function showHome(routeId?: string, { strict = false } = {}) {
   if (routeId !== undefined) fakeStorage.values.set('RouteId', routeId);
-  renderPage('/home');
+  renderPage('/home', undefined, { strict });
   await screen.findByText('KOVRA');
   await settle();
 }
@@ -500,29 +500,35 @@ describe('the application lifecycle', () => {
 });
 
 describe('after the screen has closed', () => {
-  it('no late connection answer, timer, push or lifecycle change changes or repaints it', async () => {
-    const caught = catchState();
-    serveHome(backend);
-    await showHome('3');
-    const state = caught.current!;
-    await act(async () => fakeAppState.emit('background')); // a timer kept in the state
-    await act(async () => fakeAppState.emit('background')); // its reference replaced: this one still runs
-    fakeNetwork.holding = true;
-    await act(async () => fakePush.arrive({ post_id: '3' })); // a connection check left unanswered
-    expect(fakeNetwork.held).toHaveLength(1);
-    const version = state.getVersion();
-    const requests = backend.requests.length;
+  test.each([
+    ['as released', false],
+    ['under StrictMode (development builds mount it twice)', true],
+  ])(
+    '%s: no late connection answer, timer, push or lifecycle change changes or repaints it',
+    async (_case, strict) => {
+      const caught = catchState();
+      serveHome(backend);
+      await showHome('3', { strict });
+      const state = caught.current!;
+      await act(async () => fakeAppState.emit('background')); // a timer kept in the state
+      await act(async () => fakeAppState.emit('background')); // its reference replaced: this one still runs
+      fakeNetwork.holding = true;
+      await act(async () => fakePush.arrive({ post_id: '3' })); // a connection check left unanswered
+      expect(fakeNetwork.held).toHaveLength(1);
+      const version = state.getVersion();
+      const requests = backend.requests.length;
 
-    screen.unmount();
-    expect(fakeAppState.listeners.size).toBe(0);
-    await act(async () => fakeNetwork.release(true, true));
-    await act(async () => fakePush.arrive({ post_id: '3' }));
-    await act(async () => fakeAppState.emit('active'));
-    await advance(120_000);
-    expect(state.getVersion()).toBe(version);
-    expect(state.backgroundExpired).toBe(false);
-    expect(backend.requests).toHaveLength(requests);
-  });
+      screen.unmount();
+      expect(fakeAppState.listeners.size).toBe(0);
+      await act(async () => fakeNetwork.release(true, true));
+      await act(async () => fakePush.arrive({ post_id: '3' }));
+      await act(async () => fakeAppState.emit('active'));
+      await advance(120_000);
+      expect(state.getVersion()).toBe(version);
+      expect(state.backgroundExpired).toBe(false);
+      expect(backend.requests).toHaveLength(requests);
+    },
+  );
 
   it('a fetch that answers after the close changes nothing', async () => {
     const caught = catchState();
@@ -535,6 +541,70 @@ describe('after the screen has closed', () => {
     await act(async () => answer.resolve({ json: dailyJson(2) }));
     await settle();
     expect(state.todayUpdatesFetch.kind).toBe('running');
+  });
+});
+
+describe('under StrictMode (development builds mount it twice)', () => {
+  it('takes each first-display step once; the answers, the clock, the count line and taps still land', async () => {
+    jest.setSystemTime(new Date(2026, 11, 20, 13, 4, 55));
+    const answer = deferred<{ json: unknown }>();
+    serveHome(backend, () => answer.promise);
+    const update = jest.spyOn(UpdateService, 'startImmediateUpdate').mockResolvedValue(undefined);
+    await showHome('3', { strict: true });
+    expect(dailyRequests(backend)).toHaveLength(1);
+    expect(specialRequests(backend)).toHaveLength(1);
+    expect(update).toHaveBeenCalledTimes(Platform.OS === 'android' ? 1 : 0);
+    expect(fakeAppState.listeners.size).toBe(1);
+    expect(headerHeightShown()).toBe(330);
+
+    // The fetch started before the second mount answers after it.
+    await act(async () =>
+      answer.resolve({ json: dailyJson([updateJson(1, { notification_description: 'Delay' })]) }),
+    );
+    await settle();
+    expect(countLine()).toBe('1 Update(s) available for today');
+    expect(headerHeightShown()).toBe(348);
+    expect(screen.getByText('Short title')).toBeTruthy();
+
+    await advance(10_000);
+    expect(screen.getByTestId('home.time').props.children).toBe('01:05 PM');
+
+    fireEvent.press(screen.getByTestId('home.card'));
+    expect(screen.getByText('Recent Notifications')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog.close'));
+    expect(screen.queryByText('Recent Notifications')).toBeNull();
+
+    await act(async () => fakePush.arrive({ post_id: '3' }));
+    await settle();
+    expect(dailyRequests(backend)).toHaveLength(2);
+
+    await act(async () => fakeAppState.emit('background'));
+    await advance(60_000);
+    await act(async () => fakeAppState.emit('active'));
+    await settle();
+    expect(dailyRequests(backend)).toHaveLength(3);
+    expect(log.filter((line) => line[0] === 'app in paused')).toHaveLength(1);
+  });
+
+  it('started again after a close (a live edit), the background timer kept fires when it was due', async () => {
+    const caught = catchState();
+    serveHome(backend);
+    await showHome('3');
+    const state = caught.current!;
+    await act(async () => fakeAppState.emit('background'));
+    await advance(20_000);
+    act(() => {
+      state.dispose();
+      state.initState();
+    });
+    expect(fakeAppState.listeners.size).toBe(1);
+    await advance(39_000);
+    expect(state.backgroundExpired).toBe(false);
+    await advance(1_000);
+    expect(state.backgroundExpired).toBe(true);
+    await act(async () => fakeAppState.emit('active'));
+    await settle();
+    expect(dailyRequests(backend)).toHaveLength(2);
   });
 });
 

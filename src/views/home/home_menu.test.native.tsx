@@ -221,7 +221,7 @@ describe('the security dialog', () => {
     expect(screen.getByText(securityDialogBody, exact)).toBeTruthy();
     expect(securityDialogTitle).toContain('කළ  හැක්කේ');
     expect(securityDialogBody.split('\n')).toHaveLength(6);
-    expect(securityDialogBody).toContain('දුම්රිය  පරිශ්රයක්');
+    expect(securityDialogBody).toContain('දුම්රිය  පරිශ්‍රයක්');
     const cancel = screen.getByText('Cancel');
     const callNow = screen.getByText('Call Now');
     // "Cancel" first, then "Call Now", the emphasised default.

@@ -2,7 +2,8 @@
 // today's updates and of the special link, the clock, the foreground push handler, the trips to the background,
 // and the menu's actions. Views read the fields and call the operations; every "repaint" bumps a version that
 // the screen follows. After the screen has closed nothing here changes or repaints it: late answers, timers and
-// pushes are ignored, the timers kept here are cancelled.
+// pushes are ignored, the timers kept here are cancelled. React may close and start the same screen again (a live
+// edit, the development double mount): the start then undoes the close instead of showing the screen anew.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 
@@ -14,28 +15,28 @@ import { getDeviceId } from '../../platform/device_id';
 import { launchURL, openExternal, openLink } from '../../platform/launcher';
 import { push } from '../../platform/push';
 import type { AdditionalData } from '../../platform/push_types';
-import { APIController } from '../../services/api_service';
+import { ConnectedFetch, type FetchState } from '../../services/connected_fetch';
 import { keyedAddress } from '../../services/keyed_address';
 import { pushNamed } from '../../services/navigation';
-import { APIManager } from '../../services/network/api_manager';
 import { UpdateService } from '../../services/update_service';
 import { DateFormat, dateLayout, keyStampLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { PrefSettings } from '../../utils/pref_setting';
-import type { FetchState } from '../common/use_fetch';
 
 export const CLOCK_TICK_MS = 10_000;
 export const BACKGROUND_EXPIRY_MS = 60_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-const NO_FETCH: FetchState<never> = { kind: 'none' };
-
 export class MyHomePageState {
-  /** The fetch of today's updates that the list area follows; replaced by every fetch that starts. */
-  todayUpdatesFetch: FetchState<RecentNotification> = NO_FETCH;
-  /** The fetch the special link badge follows. */
-  specialLinkFetch: FetchState<SpecialLink> = NO_FETCH;
+  private readonly todayUpdates = new ConnectedFetch<RecentNotification>(
+    () => this.repaint(),
+    () => !this.closed,
+  );
+  private readonly specialLink = new ConnectedFetch<SpecialLink>(
+    () => this.repaint(),
+    () => !this.closed,
+  );
   /** The chosen line "1" to "5", or "" while none is chosen. */
   routeId = '';
   readonly keyStampFormat = new DateFormat(keyStampLayout);
@@ -57,11 +58,11 @@ export class MyHomePageState {
   private closed = false;
   private version = 0;
   private readonly listeners = new Set<() => void>();
-  private todayGeneration = 0;
-  private specialGeneration = 0;
   private linePicked = false;
   private clockTimer: ReturnType<typeof setInterval> | null = null;
   private stopLifecycle: (() => void) | null = null;
+  /** When the background timer kept in the state fires; while closed, what a start must arm again. */
+  private backgroundDue: number | null = null;
 
   // ---- repaint plumbing -------------------------------------------------------------------------------------
 
@@ -78,28 +79,49 @@ export class MyHomePageState {
     return this.closed;
   }
 
+  /** The fetch of today's updates that the list area follows; replaced by every fetch that starts. */
+  get todayUpdatesFetch(): FetchState<RecentNotification> {
+    return this.todayUpdates.state;
+  }
+
+  /** The fetch the special link badge follows. */
+  get specialLinkFetch(): FetchState<SpecialLink> {
+    return this.specialLink.state;
+  }
+
   /** Applies a change and repaints; does nothing once the screen has closed. */
   private setState(change: () => void): void {
     if (this.closed) return;
     change();
+    this.repaint();
+  }
+
+  private repaint(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
   }
 
   // ---- first display and close ------------------------------------------------------------------------------
 
-  /** The first-display steps, in order, none waiting for the one before. */
+  /**
+   * The first-display steps, in order, none waiting for the one before. Called again after `dispose` (React
+   * running the screen's effect once more), it takes no step again: it listens, ticks and takes answers again,
+   * and arms the kept background timer for the time it had left.
+   */
   initState(): void {
-    if (this.started || this.closed) return;
+    if (this.started) {
+      this.reopen();
+      return;
+    }
     this.started = true;
-    this.stopLifecycle = addLifecycleListener((change) => this.didChangeAppLifecycleState(change));
+    this.listenToLifecycle();
     this._deviceId();
     this._startUpdateService();
     this._getDateTime();
     this._selectedRouteLine();
     this._notificationFetch();
     this.getSpecialLink();
-    this.clockTimer = setInterval(() => this._getDateTime(), CLOCK_TICK_MS);
+    this.startClock();
   }
 
   /** The screen closes: no lifecycle changes any more, the timers kept here stop, late answers are ignored. */
@@ -107,66 +129,41 @@ export class MyHomePageState {
     if (this.closed) return;
     this.stopLifecycle?.();
     this.stopLifecycle = null;
+    const due = this.backgroundTimer !== null ? this.backgroundDue : null;
     this._disposeTimer();
+    this.backgroundDue = due;
     if (this.clockTimer !== null) clearInterval(this.clockTimer);
     this.clockTimer = null;
     this.closed = true;
-    this.listeners.clear();
+  }
+
+  private reopen(): void {
+    if (!this.closed) return;
+    this.closed = false;
+    this.listenToLifecycle();
+    if (this.backgroundDue !== null) this.armBackgroundTimer(Math.max(0, this.backgroundDue - Date.now()));
+    this.startClock();
+  }
+
+  private listenToLifecycle(): void {
+    this.stopLifecycle = addLifecycleListener((change) => this.didChangeAppLifecycleState(change));
+  }
+
+  /** The clock tick; the periodic timer is kept only so that closing can stop it. */
+  private startClock(): void {
+    this.clockTimer = setInterval(() => this._getDateTime(), CLOCK_TICK_MS);
   }
 
   // ---- fetches ----------------------------------------------------------------------------------------------
 
   /** Starts a fetch of today's updates for the line if the device is online. Returns at once. */
   getNotification(lineId: string): void {
-    const controller = new APIController(APIManager.getInstance());
-    void controller.isConnected().then(
-      (online) => {
-        if (!online || this.closed) return;
-        const mine = ++this.todayGeneration;
-        const fetch = controller.getListNotificationDaily(lineId);
-        this.setState(() => {
-          this.todayUpdatesFetch = { kind: 'running' };
-        });
-        fetch.then(
-          (value) => this.settleToday(mine, { kind: 'done', value }),
-          (error: unknown) => this.settleToday(mine, { kind: 'failed', error }),
-        );
-      },
-      () => undefined,
-    );
-  }
-
-  private settleToday(generation: number, result: FetchState<RecentNotification>): void {
-    if (generation !== this.todayGeneration) return;
-    this.setState(() => {
-      this.todayUpdatesFetch = result;
-    });
+    this.todayUpdates.start((api) => api.getListNotificationDaily(lineId));
   }
 
   /** Starts the fetch of the special link if the device is online. Returns at once. */
   getSpecialLink(): void {
-    const controller = new APIController(APIManager.getInstance());
-    void controller.isConnected().then(
-      (online) => {
-        if (!online || this.closed) return;
-        const mine = ++this.specialGeneration;
-        const fetch = controller.getSpecialLink();
-        this.setState(() => {
-          this.specialLinkFetch = { kind: 'running' };
-        });
-        const settle = (result: FetchState<SpecialLink>) => {
-          if (mine !== this.specialGeneration) return;
-          this.setState(() => {
-            this.specialLinkFetch = result;
-          });
-        };
-        fetch.then(
-          (value) => settle({ kind: 'done', value }),
-          (error: unknown) => settle({ kind: 'failed', error }),
-        );
-      },
-      () => undefined,
-    );
+    this.specialLink.start((api) => api.getSpecialLink());
   }
 
   // ---- first-display steps ----------------------------------------------------------------------------------
@@ -225,12 +222,18 @@ export class MyHomePageState {
 
   /** A new 60-second timer replaces the reference to the one kept before, which is not cancelled. */
   _initializeTimer(): void {
-    this.backgroundTimer = setTimeout(() => this.onBackgroundTimer(), BACKGROUND_EXPIRY_MS);
+    this.armBackgroundTimer(BACKGROUND_EXPIRY_MS);
+  }
+
+  private armBackgroundTimer(ms: number): void {
+    this.backgroundDue = Date.now() + ms;
+    this.backgroundTimer = setTimeout(() => this.onBackgroundTimer(), ms);
   }
 
   _disposeTimer(): void {
     if (this.backgroundTimer !== null) clearTimeout(this.backgroundTimer);
     this.backgroundTimer = null;
+    this.backgroundDue = null;
   }
 
   private onBackgroundTimer(): void {
@@ -365,7 +368,10 @@ export class MyHomePageState {
   }
 }
 
-/** The state of one shown home screen: made once, started when first shown, closed with the screen. */
+/**
+ * The state of one shown home screen: made once, started when first shown, closed with the screen. An effect that
+ * runs again on the same screen (a live edit, the development double mount) starts it again where it stood.
+ */
 export function useMyHomePageState(): MyHomePageState {
   const [state] = useState(() => new MyHomePageState());
   useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Platform, StyleSheet } from 'react-native';
+import { Dimensions, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { stackRouteNames } from '../../services/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
@@ -67,6 +67,34 @@ describe('IntroPage', () => {
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('GET STARTED NOW')).toBeNull();
     act(() => jest.advanceTimersByTime(350));
+    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+  });
+
+  // The pager's position, sampled every 20 ms from the press: linear over exactly the button's duration, then
+  // resting on the second page. A longer or shorter slide, or an eased one, is off at some sample.
+  it.each([
+    ['SKIP', 400],
+    ['NEXT', 500],
+  ])('%s slides linearly over %i ms', async (button, durationMs) => {
+    renderPage('/intro');
+    const press = await screen.findByText(button);
+    const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+    scrollTo.mockClear();
+    const width = Dimensions.get('window').width;
+    const pagerOffset = () => {
+      const calls = scrollTo.mock.contexts
+        .map((context, i) => [context, scrollTo.mock.calls[i][0]] as const)
+        .filter(([context]) => (context as ScrollView).props.testID === 'intro.pager');
+      return calls.length === 0 ? 0 : (calls[calls.length - 1][1] as { x: number }).x;
+    };
+    fireEvent.press(press);
+    for (let t = 20; t <= durationMs + 100; t += 20) {
+      act(() => jest.advanceTimersByTime(20));
+      expect({ t, x: Math.round(pagerOffset() * 1000) / 1000 }).toEqual({
+        t,
+        x: Math.round(width * Math.min(1, t / durationMs) * 1000) / 1000,
+      });
+    }
     expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
   });
 

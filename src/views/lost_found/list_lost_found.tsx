@@ -1,11 +1,11 @@
 // The list of lost or of found items: the whole item list, fetched once when the list opens, filtered to the
 // kind the hub asked for. Rows are for reading only.
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
-import type { PageProps } from '../../services/route_generator';
+import type { PageProps } from '../../services/routes';
 import { colors, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
@@ -14,6 +14,7 @@ import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
 function noDataView(message: string) {
@@ -79,14 +80,12 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
   const [items, startWhenConnected] = useConnectedFetch<LostFound>();
 
   const getNotification = useCallback(
-    () => void startWhenConnected((api) => api.getListLostFound()),
+    () => startWhenConnected((api) => api.getListLostFound()),
     [startWhenConnected],
   );
 
   // Once, when the list is first shown: there is no refresh.
-  useEffect(() => {
-    getNotification();
-  }, [getNotification]);
+  useWhenFirstShown(getNotification);
 
   return (
     <View style={styles.page}>

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { sha256 } from 'js-sha256';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { config } from '../../config';
@@ -28,7 +27,7 @@ describe('LostFoundPage', () => {
   it('shows the heading on at most two lines, the label and the four tiles in order', async () => {
     renderPage('/lost_found');
     const heading = await screen.findByText(
-      'දුම්රිය පරිශ්රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු',
+      'දුම්රිය පරිශ්‍රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු',
     );
     expect(heading.props.numberOfLines).toBe(2);
     expect(styleOf(heading)).toMatchObject({ fontFamily: 'Isuru', fontSize: 18 });
@@ -88,140 +87,129 @@ describe('LostFoundPage', () => {
   });
 });
 
-// SHA-256 of each text's UTF-8 bytes, so that a single changed, dropped or added invisible character shows.
-// Text 22 is checked by its fixed prefix, text 26 is the site address.
+// Each text as it must stand, invisible characters included: the joiners (U+200D) inside conjunct letters, the
+// two invisible separators (U+2063) and the double blanks. A failure names the text and shows where it differs.
 const expectedTexts: [
   number,
-  string | null,
+  string,
   { fontFamily?: string; fontSize: number; fontWeight: string; grey: boolean },
 ][] = [
   [
     1,
-    'a7ed564b97caac9d56237164edafa7d4c2ea88ec7f4a73b05121b889987c04dc',
+    'දුම්රිය තුල හා දුම්රිය පරිශ්‍රයන් තුල දි නැතිවන සහ හමුවන අයිතමයන් පිළිබඳව දැනුවත් කිරීමේ පද්ධතිය',
     { fontFamily: 'Premaanee', fontSize: 18, fontWeight: '400', grey: false },
   ],
-  [
-    2,
-    '85fada3d80bc98c7bff9653e08435c3f70d9f7b59be0b33d73b62cfe9d21169e',
-    { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false },
-  ],
+  [2, 'උපදෙස් මාලාව', { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false }],
   [
     3,
-    '62d9e269d681e49f6b4984f9e59d61becf5117811c72a2e2de00c8acbfa9094f',
+    'දුම්රිය මගීන්ගේ නිල \u2063Facebook සමූහය එම සමූහයේ සාමාජිකයින්ගේ තොරතුරු මත ක්‍රියාත්මක වන සමූහයක් වන අතර දුම්රියන් තුල අතපසු වන බඩුබාහිරාදිය පිළිබඳව බොහෝ සාමාජිකයන් අපව දැනුවත් කිරීම සිදුකරනු ලබයි.ඒ හේතුවෙන් මෙම පද්ධතිය නිර්මාණය කරන ලදී.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     4,
-    '2978ddb3de9c2fddf74ea16f98b25dddefba9679a5d8f8089408af42ac2d5e13',
+    '- දුම්රිය සම්බන්ධ වෙනත් පැමිණිලි වෙතොත් ප්‍රධාන මෙනුවේ ඇති Submit Passenger Complaints විධානය භාවිතා කරන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false },
   ],
-  [
-    5,
-    'b8046afd93c71f1a2cb4e2b9dab7877b47b16aea61e712c8488c7fa472a32bcb',
-    { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false },
-  ],
+  [5, 'උපදෙස් -', { fontFamily: 'Premaanee', fontSize: 16, fontWeight: '400', grey: false }],
   [
     6,
-    'b7970e7d68ef655a7b40c71366e56e7d9d3cae712e2f47506b52e28e50a739a0',
+    '(01).හමුවූ යමක් පිළිබඳව තොරතුරු ලබාදීම.',
     { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
   ],
   [
     7,
-    '9fccb9136f1d0b9d3118b441d9980a99127309b80fd84107ff2ae554d173c495',
+    'ඔබට දුම්රිය තුල,  දුම්රිය පරිශ්‍රය තුල හෝ ඒ අවට දී  දුම්රිය මගියකු\u2063ට අයත් යම් දෙයක් හමු වුවහොත් :',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '600', grey: false },
   ],
   [
     8,
-    '7d15758527c7ae8d4d0ee906168d3b151f43e66e9091fadedca421c7e598ce49',
+    '1) එය ළඟම පිහිටි දුම්රිය ස්ථානය වෙත බාර දෙන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     9,
-    '3764e57454daa9bc78f90ada2cbd2439ec9e5b184b692e78a6eabd881dac0f21',
+    '2)  Submit Found Item යටතේ;  එම අයිතමය හමුවූ වේලාව, දිනය, ස්ථානය වැනි තොරතුරු අප වෙත එවන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     10,
-    '270036f163d4b12ea17faa9c0aef5de28e3de2856b52553721336cc44e22463f',
+    '3) තොරතුරු එවීමේදී , එම අයිතමයන් ව්‍යාජ පුද්ගලයකුගේ අතට පත්වීමට ඇති අවස්ථාව අවහිර කරමින් අවශ්‍ය තොරතුරු පමණක් එවන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     11,
-    'e34fcdbe1eef442774a5acb25c9f55d756ad5c8dcd5a61b0aa1c829c8f513bba',
+    'උදා - ( xx.xx.xxxx දින ප.ව. xx.xx ට පමණ xxxxx ට පැමිණි දුම්රිය තුල තිබී මගියකුට අයත් කලු පැහැති බෑගයක් xxx කාර්‍යාලයට බාරදෙන ලදී) - එම බෑගය තුල ඇති බඩු බාහිරාදිය පිළිබඳව තොරතුරු ලබාදීමෙන් වළකින්න.',
     { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true },
   ],
   [
     12,
-    '4e2aec7d6304122c93125b75b22abfa30bf537e7403bd76e0dfdfb7b9025bf2d',
+    '4) මෙම පණිවිඩය අප වෙත ලැබුණු බවට තහවුරු කොට අපගේ විද්‍යුත් තැපැල් ලිපිනයෙන් ඔබට පිළිතුරු ලිපියක් ලැබෙනු ඇත.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     13,
-    'a388c8d55027fd2e0ef7827e0f9ca7e6bed4bf677137192440226d55b32f7551',
+    '(02). නැතිවූ යමක් පිළිබඳව තොරතුරු ලබාදීම',
     { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
   ],
   [
     14,
-    '2a1c6129f661e3f4409b74971d239c1f0c259db0210577d2a5934fddaa40801a',
+    '1) ඔබගේ යම් අයිතමයක් දුම්රියන් තුල, දුම්රි පරිශ්‍රයන් තුල හෝ ඒ අවට නැතිවූයේ නම්;ඒ පිළිබඳව ඇතුලත් කිරීමට අදාල තොරතුරු  Submit Lost Item  හරහා ඇතුලත් කරන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     15,
-    'e0850bd9b5e771e97ef05bee6034025ae86179cc0d8f9bd1142bcc2a706c4624',
+    '2) එය නැතිවූ වේලාව, දිනය, ස්ථානය, දුම්රිය සහ ඔබගේ නම, තොරතුරක් වෙතොත් දැන්වීමට ප්‍රසිද්ධ කිරීමට අවශ්‍ය දුරකථන අංකය වැනි තොරතුරු අප වෙත එවන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     16,
-    'f3a3ad61d816cc5fab983698ef9a352e0203af182b187809447b955c975e389d',
+    '3) තොරතුරු එවීමේදී ; එම අයිතමය ව්‍යාජ පුද්ගලයකු අතට පත්වීමට ඇති අවස්ථාව අවහිර වන සේ අවශ්‍ය තොරතුරු පමණක් එවන්න.',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     17,
-    'b48a00b914b268d97da86290eea6a09e28e374d4cf93597ced121ae9f0721b91',
+    'උදා - ( xx.xx.xxxx දින උදෑසන xxxx දුම්රිය තුල තිබී කලු පැහැති බෑගයක් නැතිවී ඇත. තොරතුරක් වෙතොත් මෙම අංකයට දැනුම් දෙන්න. 07XXXXXXXX)',
     { fontFamily: 'Singihithi', fontSize: 12, fontWeight: '400', grey: true },
   ],
   [
     18,
-    'ce5452151e703b3be0de4d9fe913d08d63c560ae6f79d2656398d7648a83503b',
+    '-----------------------------------',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
   [
     19,
-    '67f34aa98ec6b95c1e8803dc01bfd6faf137eb6f222c92367740c32bbaaf2267',
+    'සැ.යු. - මෙම පද්ධතිය අපගේ Facebook සමූහය තුල අප දුටු එකිනෙකා අතර අන්‍යෝන්‍ය වශයෙන් උපකාර වන්නා අවස්ථාවන් උදෙසා සහායක් වශයෙන් ස්ථාපනය කරන ලද අතර,  මෙම තොරතුරු අවභාවිත කිරීමෙන් සහ වංචනික ක්‍රියාවන් සඳහා යොදා ගැනීමෙන් වලකින්න.',
     { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
   ],
   [
     20,
-    '80be181c48210c40c89a4ec7a2ff3989e27aa4095ff7d5ad944b5897271375a5',
+    'මෙම පද්ධතිය හුදෙක් දුම්රිය මගීන්ගේ අවශ්‍යතාවයක් මත නිර්මාණය කරන ලද අතර, හැකි සෑම විටම ඔබගේ බඩු බාහිරාදියේ ආරක්ෂාව සම්බන්ධයෙන් සැලකිලිමත් වන්න.',
     { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
   ],
   [
     21,
-    'd90c8de5e4bc9a11e1e2097b1d96c79fb496f4be349e3704665a8d09123c108e',
+    'ඉහත කිසිදු අයිතමයක් සම්බන්ධයෙන් මෙම සමූහය වග කියනු නොලැබේ...!',
     { fontFamily: 'Singihithi', fontSize: 15, fontWeight: '600', grey: false },
   ],
   [
     22,
-    '6a2170a6084686f154c2db8ef8f6127e4381091a94916f299578b6cee13fd22d',
+    `විමසීම් - ${config.adminEmail}`,
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
-  [
-    23,
-    '34bd54ca6a0ac4cdeeb0ce738c1d20bc753fa175e901faa4520dbba4a171c537',
-    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
-  ],
-  [
-    24,
-    '84ec553d5957be862ce02f7954ef26f4d509d85a76b01477137bdb1ae0451b6b',
-    { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
-  ],
+  [23, 'ස්තූතියි', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
+  [24, 'පරිපාලන ඒකකය', { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
   [
     25,
-    'cbfdf8043dd5e994b4508722d27ce89cfb610ba437aa3909635a6723112cabd7',
+    'දුම්රිය මගීන්ගේ නිල සමූහය',
     { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false },
   ],
-  [26, null, { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
+  [26, config.siteAddress, { fontFamily: 'Singihithi', fontSize: 14, fontWeight: '400', grey: false }],
 ];
+
+/** The invisible characters made visible, so that a diff shows which one is missing or extra. */
+function shown(text: string): string {
+  return text.replace(/\u200D/g, '<ZWJ>').replace(/\u2063/g, '<U+2063>');
+}
 
 describe('InstrustionsPage', () => {
   async function openInstructions() {
@@ -229,21 +217,12 @@ describe('InstrustionsPage', () => {
     return screen.findAllByTestId('instructions.text');
   }
 
-  it('shows the 26 texts in order, byte for byte', async () => {
+  it('shows the 26 texts in order, character for character', async () => {
     const texts = (await openInstructions()).map((element) => element.props.children as string);
     expect(texts).toHaveLength(26);
-    for (const [number, digest] of expectedTexts) {
-      const text = texts[number - 1];
-      if (number === 22) {
-        expect(text.endsWith(config.adminEmail)).toBe(true);
-        expect(sha256(text.slice(0, text.length - config.adminEmail.length))).toBe(digest);
-      } else if (number === 26) {
-        expect(text).toBe(config.siteAddress);
-      } else {
-        expect({ number, digest: sha256(text) }).toEqual({ number, digest });
-      }
+    for (const [number, text] of expectedTexts) {
+      expect({ number, text: shown(texts[number - 1]) }).toEqual({ number, text: shown(text) });
     }
-    expect(texts[21]).toBe(`විමසීම් - ${config.adminEmail}`);
   });
 
   it('keeps the invisible separators where they stand, and the double blanks', async () => {

@@ -10,7 +10,7 @@ import { CustomAppBar } from '../common/custom_app_bar';
 import { bouncingScroll } from '../common/scroll';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
-export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
+export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්‍රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
 
 interface Tile {
   title: string;

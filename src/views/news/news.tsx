@@ -1,7 +1,7 @@
 // The news feed: the whole post list, fetched once when the feed opens and again from a refresh button in
 // the message states; a tapped row opens the post view.
 import { MaterialIcons } from '@expo/vector-icons';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
@@ -15,11 +15,12 @@ import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { PageBackground, PORTRAIT_PICTURE } from './page_background';
 import { postImageUrl, rowText } from './post_fields';
 import { PostThumbnail } from './post_thumbnail';
 
-export const NEWS_HEADING = 'ප්රධාන පුවත්';
+export const NEWS_HEADING = 'ප්‍රධාන පුවත්';
 
 function noDataView(message: string, onRefresh: () => void) {
   return <MessageView message={message} onRefresh={onRefresh} fontWeight="800" testID="news.message" />;
@@ -98,14 +99,9 @@ function list_post_items(fetch: FetchState<News>, getPostList: () => void) {
 export function NewsPage(_props: { args?: unknown }) {
   const [posts, startWhenConnected] = useConnectedFetch<News>();
 
-  const getPostList = useCallback(
-    () => void startWhenConnected((api) => api.getListPost()),
-    [startWhenConnected],
-  );
+  const getPostList = useCallback(() => startWhenConnected((api) => api.getListPost()), [startWhenConnected]);
 
-  useEffect(() => {
-    getPostList();
-  }, [getPostList]);
+  useWhenFirstShown(getPostList);
 
   return (
     <View style={styles.page}>

@@ -80,6 +80,16 @@ describe('NewsPost view count', () => {
     expect(viewCounts()).toHaveLength(2);
   });
 
+  it('under StrictMode (development builds mount it twice) still counts one view, after one feed request', async () => {
+    renderPage('/news', undefined, { strict: true });
+    await screen.findByText('MAIN NEWS FEED');
+    await act(async () => pushNewsPost(post()));
+    await screen.findByTestId('news_post.page');
+    await settle();
+    expect(backend.requests.filter((request) => request.url.includes('/api/list_post'))).toHaveLength(1);
+    expect(viewCounts()).toHaveLength(1);
+  });
+
   it('sends nothing when offline, not even once the connection is back', async () => {
     fakeNetwork.online = false;
     await openPost(post());

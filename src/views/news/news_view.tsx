@@ -1,18 +1,18 @@
 // One news post in full: counts a view at the service when it opens and shares the post with its picture.
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Datum } from '../../models/news';
 import { getPictureFile } from '../../platform/image_cache';
 import type { LocalPicture } from '../../platform/picture_file';
 import { shareFiles, type ScreenRect } from '../../platform/share';
-import { APIController } from '../../services/api_service';
-import { APIManager } from '../../services/network/api_manager';
+import { whenConnected } from '../../services/connected_fetch';
 import { colors } from '../../theme';
 import { IconButton } from '../common/icon_button';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar } from '../common/standard_app_bar';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { postImageUrl } from './post_fields';
 import { PostPicture } from './post_picture';
 
@@ -21,14 +21,10 @@ import { PostPicture } from './post_picture';
  * deliberately not tied to the screen: an answer that comes after the post was closed still sends the count.
  */
 export function updateViewCount(post: Datum): void {
-  const api = new APIController(APIManager.getInstance());
-  api
-    .isConnected()
-    .then((connected) => {
-      // A record without an id names no post to count.
-      if (connected && post.post_id !== null) return api.updateViewCount(post.post_id);
-    })
-    .catch(() => undefined);
+  void whenConnected((api) => {
+    // A record without an id names no post to count.
+    if (post.post_id !== null) api.updateViewCount(post.post_id).catch(() => undefined);
+  });
 }
 
 function windowRect(view: View): Promise<ScreenRect> {
@@ -41,9 +37,8 @@ export function NewsPost({ post }: { post: Datum }) {
   const { width } = useScreen();
   const root = useRef<View>(null);
 
-  useEffect(() => {
-    updateViewCount(post);
-  }, [post]);
+  // Once per opening, also when a development build mounts the screen twice.
+  useWhenFirstShown(() => updateViewCount(post));
 
   const _onShare = useCallback(async () => {
     let picture: LocalPicture;

@@ -21,7 +21,7 @@ function topArgs(): unknown {
 
 describe('NotificationPage', () => {
   it.each([
-    ['1', 'Main Line - ප්රධාන මාර්ගය', 'assets/images/main_line_slider.jpg'],
+    ['1', 'Main Line - ප්‍රධාන මාර්ගය', 'assets/images/main_line_slider.jpg'],
     ['2', 'Puttalam Line - පුත්තලම මාර්ගය', 'assets/images/ptm_line_slider.jpg'],
     ['3', 'Coastal Line - මුහුදුබඩ මාර්ගය', 'assets/images/costal_line_slider.jpg'],
     ['4', 'Kelani Valley Line කැලණිවැලි මාර්ගය', 'assets/images/kv_line_slider.jpg'],
@@ -54,7 +54,7 @@ describe('NotificationPage', () => {
     renderPage('/notification');
     fireEvent.press(
       await screen.findByText(
-        'ඔබට Push Notification Alerts පමණක් අවශ්ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.',
+        'ඔබට Push Notification Alerts පමණක් අවශ්‍ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.',
       ),
     );
     expect(stackRouteNames()).toEqual(['/notification', '/notification_setting']);

@@ -1,6 +1,6 @@
 // One train line's notifications, in the order the service sends them. One request when the screen is first
 // shown, and only when the device is connected; a card opens its link or, without one, the notification dialog.
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
@@ -8,7 +8,7 @@ import type { DatumRecentNoti, RecentNotification } from '../../models/recent_no
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
-import type { PageProps } from '../../services/route_generator';
+import type { PageProps } from '../../services/routes';
 import { colors, raised } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
@@ -20,6 +20,7 @@ import { NotificationDialogBox } from '../common/notification_dialog_box';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { AlertsLabel, LineBackground } from './line_screen';
 
 const dateFormat = new DateFormat(dateLayout);
@@ -33,9 +34,9 @@ export function NotificationItemPage({ args }: PageProps<'/notification_item'>) 
   const [notificationRequest, startWhenConnected] = useConnectedFetch<RecentNotification>();
   const [shown, setShown] = useState<DatumRecentNoti | null>(null);
 
-  useEffect(() => {
+  useWhenFirstShown(() => {
     // The connection is asked first; the review prompt goes out without waiting for its answer.
-    void startWhenConnected((api) => api.getListNotification(lineId));
+    startWhenConnected((api) => api.getListNotification(lineId));
     // The platform decides whether a prompt appears; its answer is only for the log.
     if (Platform.OS === 'ios') {
       requestReview().then(
@@ -43,9 +44,7 @@ export function NotificationItemPage({ args }: PageProps<'/notification_item'>) 
         (error: unknown) => debugLog(error),
       );
     }
-    // Only when first shown: the screen never fetches again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onCardPress = (notification: DatumRecentNoti) => {
     void lightImpact();

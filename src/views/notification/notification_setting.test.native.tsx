@@ -58,8 +58,8 @@ async function settle() {
   for (let i = 0; i < 6; i += 1) await act(async () => undefined);
 }
 
-async function openSettings() {
-  renderPage('/notification_setting');
+async function openSettings({ strict = false } = {}) {
+  renderPage('/notification_setting', undefined, { strict });
   await screen.findByText('Notification Settings', {}, { timeout: 5000 });
   await settle();
 }
@@ -88,10 +88,14 @@ beforeEach(() => {
 });
 
 describe('NotificationSettingPage: fetch and switches', () => {
-  it('reads and logs the tags, then fetches the record of the player id', async () => {
+  test.each([
+    ['as released', false],
+    ['under StrictMode (development builds mount it twice)', true],
+  ])('%s: reads and logs the tags once, then fetches the record of the player id', async (_case, strict) => {
     fakePush.tags = { one_line: '1' };
     serve({ json: [record()] });
-    await openSettings();
+    await openSettings({ strict });
+    expect(log.filter((entry) => JSON.stringify(entry) === '{"one_line":"1"}')).toHaveLength(1);
     expect(log[0]).toEqual({ one_line: '1' });
     expect(gets().map((request) => request.url)).toEqual([`${SETTINGS}?player_id=player-1`]);
     expect(switchStates()).toEqual([true, true, true, true, true]);
@@ -199,10 +203,13 @@ describe('NotificationSettingPage: fetch and switches', () => {
     expect(screen.queryByRole('switch')).toBeNull();
   });
 
-  it('waits for a player id that the client learns after the screen opened', async () => {
+  test.each([
+    ['as released', false],
+    ['under StrictMode', true],
+  ])('%s: waits for a player id that the client learns after the screen opened', async (_case, strict) => {
     fakePush.playerId = null;
     serve({ json: [record({ player_id: 'player-late', three_line: '0' })] });
-    await openSettings();
+    await openSettings({ strict });
     expect(gets()).toEqual([]);
     act(() => fakePush.announcePlayerId('player-late'));
     await settle();
@@ -414,7 +421,7 @@ describe('NotificationSettingPage: texts and controls', () => {
       expect(english).toBe(LINES[index]);
       expect(route.startsWith('කොළඹ කොටුව සිට')).toBe(true);
     });
-    const sinhalaTitle = within(cards[0]).getByText('\u200Dප්රධාන මාර්ගය');
+    const sinhalaTitle = within(cards[0]).getByText('\u200Dප්‍රධාන මාර්ගය');
     expect(StyleSheet.flatten(sinhalaTitle.props.style)).toMatchObject({
       fontFamily: 'Premaanee',
       fontSize: 18,
@@ -432,7 +439,7 @@ describe('NotificationSettingPage: texts and controls', () => {
     expect(title.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 16, fontWeight: '600' });
     expect(
-      StyleSheet.flatten(screen.getByText('ඔබට තොරතුරු අවශ්ය වන දුම්රිය මාර්ග තෝරන්න.').props.style),
+      StyleSheet.flatten(screen.getByText('ඔබට තොරතුරු අවශ්‍ය වන දුම්රිය මාර්ග තෝරන්න.').props.style),
     ).toMatchObject({
       fontFamily: 'Premaanee',
       fontSize: 16,

@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NotificationSetting } from '../../models/notification_setting';
 import { push } from '../../platform/push';
-import { APIController, type NotificationSettingsMap } from '../../services/api_service';
-import { APIManager } from '../../services/network/api_manager';
+import type { NotificationSettingsMap } from '../../services/api_service';
+import { whenConnected } from '../../services/connected_fetch';
 import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { CustomProgress } from '../common/custom_progress';
@@ -19,7 +19,8 @@ import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar } from '../common/standard_app_bar';
 import { useMinTouch } from '../common/touch_area';
-import { useAlive, useFetch, type FetchState } from '../common/use_fetch';
+import { useAlive, useConnectedFetch, type FetchState } from '../common/use_fetch';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 import {
   lineSettingTexts,
   SETTINGS_INTRO_ENGLISH,
@@ -57,55 +58,54 @@ export function NotificationSettingPage(_props: { args?: unknown }) {
   const saveHeight = Math.max(SAVE_HEIGHT, useMinTouch());
   const alive = useAlive();
   const playerId = useRef<string | null>(null);
-  const [settingsRequest, startSettingsRequest] = useFetch<NotificationSetting>();
+  const [settingsRequest, startSettingsRequest] = useConnectedFetch<NotificationSetting>();
   const settingsApplied = useRef(false);
   const values = useRef<(string | null)[]>([...START_VALUES]);
   const [switches, setSwitches] = useState<readonly boolean[]>(START_SWITCHES);
   const [alertMessage, setAlertMessage] = useState<string | null>(null);
+  // The id the client announced, and whether the screen still waits for one.
+  const announcedId = useRef<string | null>(null);
+  const waitingForId = useRef(false);
 
-  useEffect(() => {
-    const getNotification = async (id: string) => {
-      const controller = new APIController(APIManager.getInstance());
-      if ((await controller.isConnected()) && alive.current) {
-        startSettingsRequest(controller.getNotificationSetting(id));
-      }
-    };
-    const takePlayerId = (id: string) => {
-      if (playerId.current !== null || !alive.current) return;
-      playerId.current = id;
-      void getNotification(id);
-    };
+  const getNotification = (id: string) => startSettingsRequest((api) => api.getNotificationSetting(id));
 
-    // On a first run the client may learn its id only after the screen opened: keep listening for it.
-    let waitingForId = false;
-    let announcedId: string | null = null;
-    const stopListening = push.onPlayerIdChange((id) => {
-      if (id === null || id === '') return;
-      announcedId = id;
-      if (waitingForId) takePlayerId(id);
-    });
+  const takePlayerId = (id: string) => {
+    if (playerId.current !== null || !alive.current) return;
+    playerId.current = id;
+    getNotification(id);
+  };
 
-    const getPlayerId = async () => {
-      try {
-        debugLog(await push.getTags());
-      } catch {
-        return;
-      }
-      let id: string | null;
-      try {
-        id = await push.getPlayerId();
-      } catch {
-        return;
-      }
-      const known = id !== null && id !== '' ? id : announcedId;
-      if (known !== null) takePlayerId(known);
-      else waitingForId = true;
-    };
-    void getPlayerId();
-    return stopListening;
-    // Only when first shown.
+  // On a first run the client may learn its id only after the screen opened: keep listening for it.
+  useEffect(
+    () =>
+      push.onPlayerIdChange((id) => {
+        if (id === null || id === '') return;
+        announcedId.current = id;
+        if (waitingForId.current) takePlayerId(id);
+      }),
+    // The refs it reads stay the same for the life of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    [],
+  );
+
+  const getPlayerId = async () => {
+    try {
+      debugLog(await push.getTags());
+    } catch {
+      return;
+    }
+    let id: string | null;
+    try {
+      id = await push.getPlayerId();
+    } catch {
+      return;
+    }
+    const known = id !== null && id !== '' ? id : announcedId.current;
+    if (known !== null) takePlayerId(known);
+    else waitingForId.current = true;
+  };
+
+  useWhenFirstShown(() => void getPlayerId());
 
   const apicallNotificationUpdate = (record: NotificationSetting) => {
     values.current = lineSettingTexts.map((line) => record[line.key]);
@@ -139,32 +139,31 @@ export function NotificationSettingPage(_props: { args?: unknown }) {
 
   const showDialogAlert = (message: string) => setAlertMessage(message);
 
-  const postNotificationSetting = async () => {
+  const postNotificationSetting = () => {
     saveSettingCheck();
-    const controller = new APIController(APIManager.getInstance());
-    if (!(await controller.isConnected())) return;
-    updateOnesignalTags();
-    const [one, two, three, four, five] = values.current.map((value) => value ?? '0');
-    const settings: NotificationSettingsMap = {
-      player_id: playerId.current,
-      one_line: one,
-      two_line: two,
-      three_line: three,
-      four_line: four,
-      five_line: five,
-    };
-    let message: string | null;
-    try {
-      message = await controller.postNotificationSetting(settings);
-    } catch {
-      // A failed post, or an answer that cannot be read: no alert; the tags already sent stay sent.
-      return;
-    }
-    // An answer without a message still closes the round trip: the alert shows no content.
-    if (alive.current) showDialogAlert(message ?? '');
+    void whenConnected((api) => {
+      updateOnesignalTags();
+      const [one, two, three, four, five] = values.current.map((value) => value ?? '0');
+      const settings: NotificationSettingsMap = {
+        player_id: playerId.current,
+        one_line: one,
+        two_line: two,
+        three_line: three,
+        four_line: four,
+        five_line: five,
+      };
+      api.postNotificationSetting(settings).then(
+        // An answer without a message still closes the round trip: the alert shows no content.
+        (message) => {
+          if (alive.current) showDialogAlert(message ?? '');
+        },
+        // A failed post, or an answer that cannot be read: no alert; the tags already sent stay sent.
+        () => undefined,
+      );
+    });
   };
 
-  const save = () => void postNotificationSetting();
+  const save = () => postNotificationSetting();
 
   const toggle = (index: number) =>
     setSwitches((shown) => shown.map((on, position) => (position === index ? !on : on)));

@@ -6,10 +6,10 @@ export const CHOOSER_HEADING = 'සජීවී දුම්රිය තොර�
 export const CHOOSER_SUBHEADING = 'LIVE TRAIN UPDATES';
 export const ALERTS_LABEL = 'KOVRA 24x7 LIVE TRAIN UPDATE ALERTS';
 export const SETTINGS_ENTRY_TEXT =
-  'ඔබට Push Notification Alerts පමණක් අවශ්ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.';
+  'ඔබට Push Notification Alerts පමණක් අවශ්‍ය මාර්ග හෝ මාර්ගය මෙතැනින් සකස් කරන්න.';
 
 export const SETTINGS_TITLE = 'Notification Settings';
-export const SETTINGS_INTRO_SINHALA = 'ඔබට තොරතුරු අවශ්ය වන දුම්රිය මාර්ග තෝරන්න.';
+export const SETTINGS_INTRO_SINHALA = 'ඔබට තොරතුරු අවශ්‍ය වන දුම්රිය මාර්ග තෝරන්න.';
 export const SETTINGS_INTRO_ENGLISH = 'Please select the train lines which you want to get daily updates.';
 
 export interface LineSettingText {
@@ -27,7 +27,7 @@ export const lineSettingTexts: readonly LineSettingText[] = [
   {
     lineId: '1',
     key: 'one_line',
-    sinhalaTitle: ZWJ + 'ප්රධාන මාර්ගය',
+    sinhalaTitle: ZWJ + 'ප්‍රධාන මාර්ගය',
     englishTitle: 'MAIN LINE',
     description: 'කොළඹ කොටුව සිට බදුල්ල දක්වා',
   },
@@ -57,6 +57,6 @@ export const lineSettingTexts: readonly LineSettingText[] = [
     key: 'five_line',
     sinhalaTitle: ZWJ + 'අනෙකුත් මාර්ගයන්',
     englishTitle: 'OTHER LINES',
-    description: 'කොළඹ කොටුව සිට මාතලේ / මඩකලපුව / ත්රිකුණාමලය / තලෙයිමන්නාරම් තොට සහ කන්කසන්තුරය දක්වා',
+    description: 'කොළඹ කොටුව සිට මාතලේ / මඩකලපුව / ත්‍රිකුණාමලය / තලෙයිමන්නාරම් තොට සහ කන්කසන්තුරය දක්වා',
   },
 ];

@@ -1,5 +1,5 @@
 // The first page of every start: one picture for 2 seconds, then the introduction or the home screen.
-import React, { useEffect } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
@@ -7,13 +7,15 @@ import { replaceNamed, resetToNamed } from '../../services/navigation';
 import { markStartupHandedOver } from '../../services/startup_handover';
 import { colors } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
+import { useWhenFirstShown } from '../common/use_when_first_shown';
 
 export const SPLASH_DURATION_MS = 2000;
 
 export function SplashPage() {
-  useEffect(() => {
+  useWhenFirstShown(() => {
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
-    // when the page goes away: it is what moves the app on.
+    // when the page goes away: it is what moves the app on. Once per start, also in a development build that
+    // mounts the page twice (two timers would navigate twice).
     void PrefSettings.getIntroDone().then((introDone) => {
       setTimeout(() => {
         if (introDone) resetToNamed('/home');
@@ -21,7 +23,7 @@ export function SplashPage() {
         markStartupHandedOver();
       }, SPLASH_DURATION_MS);
     });
-  }, []);
+  });
 
   return (
     <View style={styles.page} testID="splash">

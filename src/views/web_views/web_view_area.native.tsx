@@ -4,13 +4,13 @@
 // while the page is scrolled to its top; on iOS the library's own refresh control is used.
 import React, { useCallback, useRef, useState } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewNavigation,
-  WebViewProgressEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
+import {
+  WebView,
+  type ShouldStartLoadRequest,
+  type WebViewNavigation,
+  type WebViewProgressEvent,
+} from '../../platform/native_web_view';
 import type { WebViewAreaProps, WebViewController } from './web_view_area_types';
 
 /** Back actions reach the viewer through the navigation stack, which it stops while the page has history. */

@@ -11,8 +11,7 @@ import {
   type RootStackParamList,
 } from '../../services/navigation';
 import { navigationTheme } from '../../theme';
-import { PageHost } from '../common/page_host';
-import { testMetrics } from '../../../test/render';
+import { RoutedPage, testMetrics } from '../../../test/render';
 
 const ABOUT = 'http://localhost:8080/about/';
 // A light page beneath the viewer (the no-route page), so only the viewer's own texts are on screen.
@@ -32,7 +31,7 @@ async function openViewer(args: { title?: string; url_link?: string; type?: stri
         }}
       >
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="page" component={PageHost} />
+          <Stack.Screen name="page" component={RoutedPage} />
         </Stack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>,
