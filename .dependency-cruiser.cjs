@@ -1,6 +1,6 @@
 // The app's layers, checked by `npm test` (scripts/check_layers.mjs runs dependency-cruiser with these rules):
-//   main.tsx (the root) → src/views → src/services → src/services/network
-//                         src/views → src/platform
+//   the root (main.tsx, src/entry, src/app) → src/views → src/services → src/services/network
+//                                               src/views → src/platform
 // with no import cycles, and every native library behind src/platform. Test files are left out: they stand in
 // for the platform and reach into any layer.
 const fs = require('node:fs');
@@ -27,6 +27,9 @@ const native = Object.keys(dependencies).filter((name) => {
   );
 });
 const nativeServices = native.filter((name) => !(name in toolkit));
+// The application root: the process entry, the start of each platform (src/entry; in a browser the splash shows
+// before the rest has loaded), the root itself (src/app) and the browser chunk that holds it (src/app_chunk).
+const rootFiles = '^(main\\.tsx|src/app\\.tsx|src/app_chunk\\.ts|src/entry(\\.web)?\\.tsx)$';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -54,21 +57,21 @@ module.exports = {
         '(src/services/route_generator.ts), which builds every page by its route name and is imported by the root ' +
         'alone (next rule); screens and navigation name routes through the types of src/services/routes.ts.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/views/', '^src/services/route_generator\\.ts$'] },
+      from: { path: '^src/', pathNot: ['^src/views/', '^src/services/route_generator\\.ts$', rootFiles] },
       to: { path: '^src/views/' },
     },
     {
       name: 'route-table-only-from-root',
       comment: 'Only the application root resolves route names; everything else navigates by name.',
       severity: 'error',
-      from: { pathNot: '^main\\.tsx$' },
+      from: { pathNot: rootFiles },
       to: { path: '^src/services/route_generator\\.ts$' },
     },
     {
       name: 'views-reach-network-through-services',
       comment: 'Screens fetch through the endpoint catalogue (services), never the HTTP layer itself.',
       severity: 'error',
-      from: { path: '^(src/views/|src/cubit/|main\\.tsx$)' },
+      from: { path: ['^(src/views/|src/cubit/)', rootFiles] },
       to: { path: '^src/services/network/' },
     },
     {
@@ -76,7 +79,7 @@ module.exports = {
       comment: 'The HTTP layer knows nothing of endpoints, screens or the home state.',
       severity: 'error',
       from: { path: '^src/services/network/' },
-      to: { path: ['^src/services/[^/]+$', '^src/views/', '^src/cubit/', '^main\\.tsx$'] },
+      to: { path: ['^src/services/[^/]+$', '^src/views/', '^src/cubit/', rootFiles] },
     },
     {
       name: 'platform-below-views',
@@ -85,7 +88,7 @@ module.exports = {
         "helpers (the stack's parameter list) is all they may name.",
       severity: 'error',
       from: { path: '^src/platform/' },
-      to: { path: ['^src/views/', '^src/cubit/', '^main\\.tsx$'] },
+      to: { path: ['^src/views/', '^src/cubit/', rootFiles] },
     },
     {
       name: 'platform-uses-no-service-code',

@@ -4,6 +4,6 @@ module.exports = function (api) {
   api.cache.using(() => underJest);
   return {
     presets: ['babel-preset-expo'],
-    plugins: underJest ? ['./plugins/babel_dynamic_import_node'] : ['./plugins/babel_per_module_imports'],
+    plugins: underJest ? ['./plugins/babel_dynamic_import_node'] : [],
   };
 };

@@ -9,6 +9,9 @@ const nodeOnly = [
   '<rootDir>/e2e/',
   '<rootDir>/test/node/',
   '<rootDir>/bench/',
+  // scratch space (web builds, screenshots, copies a person keeps while working) and the demo's web export
+  '<rootDir>/.tmp/',
+  '<rootDir>/dist/',
 ];
 const transformIgnorePatterns = [
   '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
@@ -30,7 +33,11 @@ function nativeProject(preset, name) {
     displayName: name,
     fakeTimers,
     setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
-    setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts', '<rootDir>/test/setup_after_env_native.ts'],
+    setupFilesAfterEnv: [
+      '<rootDir>/test/setup_after_env.ts',
+      '<rootDir>/test/setup_after_env_native.ts',
+      '<rootDir>/test/native_driver_guard.ts',
+    ],
     testMatch: [
       `**/*.test.ts`,
       `**/*.test.tsx`,

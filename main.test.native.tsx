@@ -4,7 +4,9 @@ import { registerRootComponent } from 'expo';
 import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './main';
+// The process entry registers the root when it is imported.
+import './main';
+import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './src/app';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';
@@ -28,12 +30,13 @@ beforeEach(async () => {
 async function startApp(stored: { introDone?: boolean; routeId?: string } = {}) {
   if (stored.introDone) await AsyncStorage.setItem('kovra.intro', 'true');
   if (stored.routeId !== undefined) await AsyncStorage.setItem('RouteId', stored.routeId);
-  render(
+  const shown = render(
     <SafeAreaProvider initialMetrics={testMetrics}>
       <MyApp />
     </SafeAreaProvider>,
   );
   await act(async () => undefined);
+  return shown;
 }
 
 // Timers advance inside a synchronous act: an async act around a navigation reset that fake timers
@@ -69,6 +72,34 @@ describe('start-up', () => {
     ]);
     await act(async () => answer(false));
     expect(log).toContainEqual(['Accepted permission: false']);
+  });
+
+  it.each([
+    ['the log-level call', 'setLogLevels' as const],
+    ['the application-id call', 'initialize' as const],
+  ])('attempts every call when %s throws, and reports nothing', async (_name, failing) => {
+    const original = fakePush[failing];
+    fakePush[failing] = () => {
+      fakePush.calls.push(`${failing} threw`);
+      throw new Error('push client not ready');
+    };
+    try {
+      await startApp({ introDone: true, routeId: '2' });
+      expect(fakePush.calls).toEqual([
+        failing === 'setLogLevels' ? 'setLogLevels threw' : 'setLogLevels',
+        failing === 'initialize' ? 'initialize threw' : `initialize:${config.pushAppId}`,
+        'requestPermission',
+        'addOpenedHandler',
+      ]);
+      await advance(2000);
+      expect(stackRouteNames()).toEqual(['/home']);
+      // The opened-notification handler is in place.
+      await act(async () => fakePush.open({ post_id: '4' }));
+      expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+      expect(log.flat().join(' ')).not.toContain('push client not ready');
+    } finally {
+      fakePush[failing] = original as never;
+    }
   });
 
   it('still shows the splash and then the introduction when permission is refused', async () => {
@@ -214,6 +245,37 @@ describe('opened notifications', () => {
       expect(stackRouteNames()).toEqual(['/home', '/news']);
       await advance(1);
       expect(stackRouteNames()).toEqual(['/home']);
+    });
+
+    describe('when the root shows a second time in the same process (the window closed on back)', () => {
+      async function firstRunClosed() {
+        const first = await startApp({ introDone: true, routeId: '2' });
+        await advance(2000);
+        expect(stackRouteNames()).toEqual(['/home']);
+        first.unmount();
+      }
+
+      it('a tap during the new splash opens the line list after the splash, and it stays', async () => {
+        await firstRunClosed();
+        await startApp();
+        await advance(500);
+        await act(async () => fakePush.open({ post_id: '5' }));
+        expect(stackRouteNames()).toEqual(['/']);
+        await advance(1500);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+        // The splash's one timer has fired: however far the clock moves on, the list stays on top.
+        await advance(10_000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+      });
+
+      it('a tap while no window is shown waits for the next splash to hand over', async () => {
+        await firstRunClosed();
+        await act(async () => fakePush.open({ post_id: '4' }));
+        await startApp();
+        await advance(2000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+        expect(topArgs()).toMatchObject({ id: '4' });
+      });
     });
   });
 });

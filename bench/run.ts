@@ -3,6 +3,8 @@
 //   BENCH_REUSE=1        reuse the exports in bench/out from an earlier run (skips the ~2 minutes of building)
 //   BENCH_COLD_RUNS=n    cold starts per app (default 9, at least 7)
 //   BENCH_NO_DOC=1       print only; leave docs/performance.md alone
+//   BENCH_PHONE_RUNS=n   runs per app on the phone profile, at full speed and CPU 4× (default 5)
+//   BENCH_ONLY_PHONE=1   only the sizes and the phone profile (about 5 minutes less)
 //   BENCH_ANDROID_WEIGHTS=1  also export both Android bundles as JavaScript with source maps and print what
 //                        the app's adds to the blank's (about a minute more)
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,8 +20,12 @@ import {
   measureFeed,
   measureHeldAnswer,
   measureHome,
+  measurePhone,
   median,
+  PHONE,
   type ColdStart,
+  type PhoneFigures,
+  type PhoneRun,
 } from './browser';
 import {
   blankRoot,
@@ -51,6 +57,9 @@ const IDLE_SECONDS = 25;
 const HELD_ANSWER_MS = 1000;
 const FEED_POSTS = 1000;
 const CYCLES = 20;
+const PHONE_RUNS = Math.max(3, Number(process.env.BENCH_PHONE_RUNS ?? 5));
+const PHONE_IDLE_SECONDS = 10;
+const ONLY_PHONE = process.env.BENCH_ONLY_PHONE === '1';
 
 interface Row {
   figure: string;
@@ -127,6 +136,62 @@ async function build(port: number): Promise<void> {
   writeFileSync(join(out, 'port.txt'), String(port));
 }
 
+/** The phone profile's rows: each figure at full speed (for the record) beside the same at CPU 4× (targets). */
+function phoneRows(full: PhoneFigures, slow: PhoneFigures): Row[] {
+  const of = (figures: PhoneFigures, key: keyof PhoneRun) => median(figures.app.map((run) => run[key]));
+  const label = (figures: PhoneFigures) =>
+    figures.cpuSlowdown === 1 ? 'full speed' : `CPU ${figures.cpuSlowdown}× slower`;
+  const rows: Row[] = [];
+  for (const figures of [full, slow]) {
+    const app = of(figures, 'firstPageMs');
+    const blank = median(figures.blankFcpMs);
+    rows.push({
+      figure: `Phone, ${label(figures)}: the app's first page mounted / the blank's first paint`,
+      app: ms(app),
+      blank: ms(blank),
+      ratio: times(app / blank),
+      target: figures === slow ? '≤ 2.00×' : '–',
+      pass: figures === slow ? app / blank <= 2 : null,
+    });
+  }
+  const timed: [keyof PhoneRun, string, number][] = [
+    ['handoverToHomeMs', 'splash hand-over → home painted', 1000],
+    ['homeToCardsMs', "home painted → today's cards painted", 500],
+    ['tapToRowMs', 'tap "Main News Feed" → first row painted', 600],
+  ];
+  for (const [key, name, limit] of timed) {
+    for (const figures of [full, slow]) {
+      const value = of(figures, key);
+      rows.push({
+        figure: `Phone, ${label(figures)}: ${name}`,
+        app: ms(value),
+        blank: '–',
+        ratio: '–',
+        target: figures === slow ? `≤ ${limit} ms` : '–',
+        pass: figures === slow ? value <= limit : null,
+      });
+    }
+  }
+  for (const figures of [full, slow]) {
+    const busy = of(figures, 'idleBusy');
+    rows.push({
+      figure: `Phone, ${label(figures)}: idle home, ticker running ${PHONE_IDLE_SECONDS} s: main thread busy`,
+      app: `${(busy * 100).toFixed(1)} %`,
+      blank: '–',
+      ratio: '–',
+      target: figures === slow ? '≤ 5 %' : '–',
+      pass: figures === slow ? busy <= 0.05 : null,
+    });
+  }
+  return rows;
+}
+
+function phoneDetails(figures: PhoneFigures): string {
+  const runs = (key: keyof PhoneRun, scale = 1, digits = 0) =>
+    figures.app.map((run) => (run[key] * scale).toFixed(digits)).join(', ');
+  return `- Phone runs at ${figures.cpuSlowdown === 1 ? 'full speed' : `CPU ${figures.cpuSlowdown}×`} (ms unless said): blank first paint ${figures.blankFcpMs.map((v) => Math.round(v)).join(', ')}; app first page ${runs('firstPageMs')}; hand-over → home ${runs('handoverToHomeMs')}; home → cards ${runs('homeToCardsMs')}; idle busy (%) ${runs('idleBusy', 100, 1)}; tap → first row ${runs('tapToRowMs')}.`;
+}
+
 function machine(browserVersion: string): string {
   const cores = cpus();
   return [
@@ -201,6 +266,40 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const browserVersion = browser.version();
   try {
+    const phone: PhoneFigures[] = [];
+    for (const slowdown of [1, PHONE.cpuSlowdown]) {
+      log(`phone profile, CPU slowdown ${slowdown}×: ${PHONE_RUNS} runs each, alternating, after a warm-up`);
+      phone.push(
+        await measurePhone(browser, appUrl, `${blankServer.url}/`, slowdown, PHONE_RUNS, PHONE_IDLE_SECONDS),
+      );
+    }
+    const [phoneFull, phoneSlow] = phone;
+    const sizeRows: Row[] = [
+      {
+        figure: 'Android Hermes bytecode',
+        app: mb(appHbc),
+        blank: mb(blankHbc),
+        ratio: times(appHbc / blankHbc),
+        target: '≤ 2.00×',
+        pass: appHbc / blankHbc <= 2,
+      },
+      {
+        figure: 'Web JS at first paint, gzipped',
+        app: kb(appWeb.gzipBytes),
+        blank: kb(blankWeb.gzipBytes),
+        ratio: times(appWeb.gzipBytes / blankWeb.gzipBytes),
+        target: '≤ 3.00×',
+        pass: appWeb.gzipBytes / blankWeb.gzipBytes <= 3,
+      },
+    ];
+    const phoneSection = [phoneDetails(phoneFull), phoneDetails(phoneSlow)].join('\n');
+    if (ONLY_PHONE) {
+      const rows = [...sizeRows, ...phoneRows(phoneFull, phoneSlow)];
+      process.stdout.write(`\n${table(rows)}\n\nMachine: ${machine(browserVersion)}\n\n${phoneSection}\n`);
+      process.exitCode = rows.every((r) => r.pass !== false) ? 0 : 1;
+      return;
+    }
+
     log(`cold starts: ${COLD_RUNS} each, alternating, after one discarded warm-up each`);
     await coldStart(browser, `${blankServer.url}/`, null);
     await coldStart(browser, `${appUrl}/`, 'bgsplash');
@@ -228,22 +327,7 @@ async function main(): Promise<void> {
     const heldMs = median(held);
     const feedRatio = feed.heapAfterScroll.objects / feed.heapFirstScreen.objects;
     const rows: Row[] = [
-      {
-        figure: 'Android Hermes bytecode',
-        app: mb(appHbc),
-        blank: mb(blankHbc),
-        ratio: times(appHbc / blankHbc),
-        target: '≤ 2.00×',
-        pass: appHbc / blankHbc <= 2,
-      },
-      {
-        figure: 'Web JS at first paint, gzipped',
-        app: kb(appWeb.gzipBytes),
-        blank: kb(blankWeb.gzipBytes),
-        ratio: times(appWeb.gzipBytes / blankWeb.gzipBytes),
-        target: '≤ 3.00×',
-        pass: appWeb.gzipBytes / blankWeb.gzipBytes <= 3,
-      },
+      ...sizeRows,
       {
         figure: `Cold start to splash picture painted (median of ${COLD_RUNS})`,
         app: ms(appColdMs),
@@ -319,6 +403,7 @@ async function main(): Promise<void> {
           pass: ratio <= 1.1,
         };
       }),
+      ...phoneRows(phoneFull, phoneSlow),
     ];
 
     const details = [
@@ -328,6 +413,7 @@ async function main(): Promise<void> {
       `- Home, last load, header layouts per fetch state (commits of a new height / resize notifications): ${home.lastStates.map((s) => `${s.state} ${s.commits}/${s.resizes}`).join('; ')}.`,
       `- Feed: at most ${feed.mostRowsMounted} rows mounted while scrolling; the end (post ${FEED_POSTS}) ${feed.reachedEnd ? 'was' : 'was NOT'} reached; used heap, compiled code included: ${mb(feed.heapFirstScreen.used)} → ${mb(feed.heapAfterScroll.used)}.`,
       `- Open/close, used heap with compiled code: ${cycles.map((c) => `${c.name} ${mb(c.heapBefore.used)} → ${mb(c.heapAfter.used)}`).join('; ')}.`,
+      phoneSection,
       ...(errors.length > 0 ? [`- Page errors: ${errors.join(' | ')}`] : []),
     ].join('\n');
 

@@ -105,3 +105,63 @@ export function bytesPerGroup(files: { code: string; mapFile: string }[]): [stri
   }
   return [...totals].sort((a, b) => b[1] - a[1]);
 }
+
+/** Finds the original source of generated positions (0-based line and column), one map at a time. */
+export class SourceLookup {
+  private readonly lines: { column: number; source: number | null; line: number }[][] = [];
+
+  constructor(private readonly map: RawMap) {
+    let source = 0;
+    let originalLine = 0;
+    for (const text of map.mappings.split(';')) {
+      let column = 0;
+      const starts: { column: number; source: number | null; line: number }[] = [];
+      for (const segment of text.split(',').filter(Boolean)) {
+        const fields = decodeSegment(segment);
+        column += fields[0];
+        if (fields.length >= 4) {
+          source += fields[1];
+          originalLine += fields[2];
+          starts.push({ column, source, line: originalLine });
+        } else starts.push({ column, source: null, line: 0 });
+      }
+      this.lines.push(starts);
+    }
+  }
+
+  static fromFile(mapFile: string): SourceLookup {
+    return new SourceLookup(JSON.parse(readFileSync(mapFile, 'utf8')) as RawMap);
+  }
+
+  /**
+   * The first mapped source after a generated position on its line: for a module's wrapper function, which the
+   * bundler adds unmapped, the module it wraps.
+   */
+  after(line: number, column: number): { source: string; line: number } | null {
+    for (let at = line; at < Math.min(this.lines.length, line + 3); at++) {
+      const found = this.lines[at].find(
+        (start) => (at > line || start.column > column) && start.source !== null,
+      );
+      if (found && found.source !== null)
+        return { source: this.map.sources[found.source] ?? '(unmapped)', line: found.line + 1 };
+    }
+    return null;
+  }
+
+  /** The source file and its 1-based line at a generated position, or null where nothing is mapped. */
+  at(line: number, column: number): { source: string; line: number } | null {
+    const starts = this.lines[line];
+    if (!starts || starts.length === 0) return null;
+    let low = 0;
+    let high = starts.length - 1;
+    if (starts[0].column > column) return null;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (starts[mid].column <= column) low = mid;
+      else high = mid - 1;
+    }
+    const found = starts[low];
+    if (found.source === null) return null;
+    return { source: this.map.sources[found.source] ?? '(unmapped)', line: found.line + 1 };
+  }
+}

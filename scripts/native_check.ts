@@ -1,6 +1,7 @@
 // Checks the native projects that `expo prebuild` generated in a copy of the project (see native_check.sh):
 // the app's name, portrait-up only, the push client's native setup, the permissions, the scheme queries of the
-// can-open checks, and the Android in-app update library. Prints one line per check; exits 1 if one fails.
+// can-open checks, no backup or transfer of the app's data on Android, and the Android in-app update library.
+// Prints one line per check; exits 1 if one fails.
 //   npx tsx scripts/native_check.ts <copy> [<ios project prebuilt with KOVRA_PUSH_ENVIRONMENT=development>]
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -157,6 +158,37 @@ export function viewQuerySchemes(xml: string): string[] {
   return schemes;
 }
 
+/** An attribute of the manifest's <application> element, or null. */
+export function applicationAttribute(manifest: string, name: string): string | null {
+  const tag = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  return attribute(tag, name);
+}
+
+/** Every data domain an app can hold files in (Android's backup and transfer rules name them so). */
+export const DATA_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
+
+/**
+ * The domains a data extraction rules file excludes whole (path ".") from a section ("cloud-backup" or
+ * "device-transfer"); any <include> in the section means it is not wholly excluded, so none is reported.
+ */
+export function wholeDomainsExcluded(rulesXml: string, section: string): string[] {
+  const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rulesXml)?.[1];
+  if (body === undefined || /<include\b/.test(body)) return [];
+  return [...body.matchAll(/<exclude\b[^>]*>/g)]
+    .filter(([tag]) => attribute(tag, 'path') === '.')
+    .map(([tag]) => attribute(tag, 'domain') ?? '');
+}
+
 // ---------------------------------------------------------------------------------------------- checks
 
 function check(checks: Check[], name: string, ok: boolean, detail: string): void {
@@ -252,6 +284,28 @@ export function checkAndroid(copy: string): Check[] {
       'android.permission.CAMERA',
     ].every((p) => !merged.has(p)),
     `removed by the app: ${removed.map((p) => p.replace('android.permission.', '')).join(', ')}`,
+  );
+
+  const allowBackup = applicationAttribute(manifest, 'android:allowBackup');
+  const rulesRef = applicationAttribute(manifest, 'android:dataExtractionRules');
+  const rulesFile = rulesRef?.startsWith('@xml/')
+    ? join(android, 'app', 'src', 'main', 'res', 'xml', `${rulesRef.slice('@xml/'.length)}.xml`)
+    : null;
+  const rules = rulesFile !== null && existsSync(rulesFile) ? readFileSync(rulesFile, 'utf8') : '';
+  const kept = (section: string) => {
+    const excluded = wholeDomainsExcluded(rules, section);
+    return DATA_DOMAINS.filter((domain) => !excluded.includes(domain));
+  };
+  const keptInTransfer = kept('device-transfer');
+  const keptInCloud = kept('cloud-backup');
+  check(
+    checks,
+    'Android: no backup and no device-to-device transfer of the app data',
+    allowBackup === 'false' && keptInTransfer.length === 0 && keptInCloud.length === 0,
+    `allowBackup ${allowBackup}; dataExtractionRules ${rulesRef ?? 'none'}` +
+      (rulesRef !== null && rules === '' ? ' (file missing)' : '') +
+      (keptInTransfer.length ? `; transferred: ${keptInTransfer.join(', ')}` : '') +
+      (keptInCloud.length ? `; backed up: ${keptInCloud.join(', ')}` : ''),
   );
 
   const schemes = viewQuerySchemes(manifest);

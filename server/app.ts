@@ -2,12 +2,16 @@
 // pages, and the app's web export, all on one origin. Test controls (fault modes, a request log) exist only when
 // asked for. No input may crash it: every bad request gets a JSON answer with a message.
 //
-// Each part is a router of its own (server/routes/); this module puts them together and starts the server.
+// The console (/console) makes it a live service: updates published there reach every open web preview as push
+// notifications. Each part is a router of its own (server/routes/); this module puts them together and starts
+// the server.
 import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
+import { LiveHub } from './live';
 import { apiRouter, API_MOUNT } from './routes/api';
+import { consoleOffRouter, consoleRouter } from './routes/console';
 import { partnerPagesRouter } from './routes/partner_pages';
 import { testControlsRouter } from './routes/test_controls';
 import { webExportRouter } from './routes/web_export';
@@ -32,6 +36,8 @@ export interface ServerOptions {
   host?: string;
   /** Enables /__test/fault, /__test/requests, /__test/reset and /__test/state. */
   testControls?: boolean;
+  /** The console at /console and the previews' notification stream; on unless false. */
+  console?: boolean;
   /** The five letters shared with the partner pages, to check the minute key they receive. */
   keySuffix?: string | null;
   /** The server's clock; tests may fix it. */
@@ -66,11 +72,24 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
   }
   const state = new DemoState(now, postCount);
   const delays = new Set<ReturnType<typeof setTimeout>>();
+  const consoleOn = options.console !== false;
+  const hub = new LiveHub(now, () => ({ fault: state.fault }));
+  if (consoleOn) {
+    state.observer = {
+      request: (entry) => hub.requestLogged(entry),
+      changed: () => hub.broadcastState(),
+      reset: () => hub.reset(),
+    };
+  }
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
 
-  app.use(API_MOUNT, apiRouter(state, delays));
+  app.use(
+    API_MOUNT,
+    apiRouter(state, delays, (line, todayOnly) => hub.publishedFor(line, todayOnly)),
+  );
+  app.use('/console', consoleOn ? consoleRouter(state, hub) : consoleOffRouter());
   app.use(partnerPagesRouter({ keySuffix: options.keySuffix, now }));
   if (options.testControls) app.use('/__test', testControlsRouter(state));
   if (options.distDir) app.use(webExportRouter(options.distDir));
@@ -84,6 +103,7 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
     close: () => {
       for (const timer of delays) clearTimeout(timer);
       delays.clear();
+      hub.close();
     },
   };
 }

@@ -1,9 +1,14 @@
-// Starts the demo back end: `npx tsx server/main.ts [--dist <folder>] [--port <n>] [--test-controls]`.
+// Starts the demo back end: `npx tsx server/main.ts [--dist <folder>] [--port <n>] [--test-controls]
+// [--no-console]`.
 // PORT, HOST, KOVRA_WEB_DIST and KOVRA_TEST_CONTROLS=1 do the same from the environment; the flags win.
+// It listens on 127.0.0.1 only, unless HOST names another address (HOST=0.0.0.0 for a phone on the same
+// network): the demo has no logins, and its test controls can rewrite every answer.
 import { existsSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createServer } from './app';
+
+const DEFAULT_HOST = '127.0.0.1';
 
 function flag(name: string): string | undefined {
   const args = process.argv.slice(2);
@@ -31,18 +36,21 @@ async function main(): Promise<void> {
   }
   const distDir = resolve(flag('dist') ?? process.env.KOVRA_WEB_DIST ?? 'dist');
   const testControls = process.argv.includes('--test-controls') || process.env.KOVRA_TEST_CONTROLS === '1';
+  const liveConsole = !process.argv.includes('--no-console');
   if (!existsSync(join(distDir, 'index.html'))) {
     console.warn(`No web export in ${distDir} (index.html missing); the API is served all the same.`);
   }
   const server = await createServer({
     distDir,
     port,
-    host: process.env.HOST,
+    host: process.env.HOST?.trim() || DEFAULT_HOST,
     testControls,
+    console: liveConsole,
     keySuffix: keySuffix(),
   });
   console.log(
-    `KOVRA demo back end listening on ${server.url} (web export: ${distDir}${testControls ? ', test controls on' : ''})`,
+    `KOVRA demo back end listening on ${server.url} (web export: ${distDir}${testControls ? ', test controls on' : ''})` +
+      (liveConsole ? `; console: ${server.url}/console` : ''),
   );
   const stop = () => {
     server.close().then(

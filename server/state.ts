@@ -4,12 +4,12 @@ import type { Request, Response } from 'express';
 
 import { initialViewCounts, sameLocalDay } from './seed';
 
-export const FAULT_MODES = ['none', 'http500', 'nonjson', 'badrecord', 'delay'] as const;
+export const FAULT_MODES = ['none', 'http500', 'nonjson', 'badrecord', 'delay', 'drop'] as const;
 export type FaultMode = (typeof FAULT_MODES)[number];
 
 export interface Fault {
   mode: FaultMode;
-  /** For "delay": how long every API answer waits. */
+  /** For "delay": how long every API answer waits. ("drop" closes the connection without an answer.) */
   delayMs: number;
   /** Only requests whose path and query contain this text are affected; empty for all. */
   path: string;
@@ -51,6 +51,8 @@ export class DemoState {
   fault: Fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
   log: LoggedRequest[] = [];
   anchor: Date;
+  /** Told of every logged request, fault change and reset (the live console). */
+  observer: { request(entry: LoggedRequest): void; changed(): void; reset(): void } | null = null;
 
   constructor(
     readonly now: () => Date,
@@ -93,10 +95,12 @@ export class DemoState {
   logRequest(entry: LoggedRequest): void {
     this.log.push(entry);
     if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    this.observer?.request(entry);
   }
 
   setFault(fault: Fault): void {
     this.fault = fault;
+    this.observer?.changed();
   }
 
   reset(): void {
@@ -106,6 +110,7 @@ export class DemoState {
     this.fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
     this.log = [];
     this.anchor = this.now();
+    this.observer?.reset();
   }
 }
 

@@ -48,7 +48,12 @@ export function isImagePath(path: string): path is ImagePath {
   return Object.prototype.hasOwnProperty.call(images, path);
 }
 
-/** The bundled picture for an asset path; an unknown path gives undefined (nothing is drawn). */
-export function imageFor(path: string | undefined): ImageSourcePropType | undefined {
+/** The bundled picture for an asset path. */
+export function imageFor(path: ImagePath): ImageSourcePropType {
+  return images[path];
+}
+
+/** The bundled picture for a path that arrives as text (a route argument); an unknown one draws nothing. */
+export function imageAtPath(path: string | undefined): ImageSourcePropType | undefined {
   return path !== undefined && isImagePath(path) ? images[path] : undefined;
 }

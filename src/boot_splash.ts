@@ -4,9 +4,9 @@
 // first frame, and removes the early copy once the splash page is on screen.
 import { Image, Platform } from 'react-native';
 
-import { imageFor } from './assets';
+import { imageFor, type ImagePath } from './assets';
 
-export const SPLASH_PICTURE = 'assets/images/bgsplash.png';
+export const SPLASH_PICTURE: ImagePath = 'assets/images/bgsplash.png';
 export const BOOT_SPLASH_ID = 'boot-splash';
 
 /** The picture's address on web (the bundler gives web assets as `{uri}`), else null. */

@@ -72,3 +72,33 @@ jest.mock('expo-in-app-updates', () => ({
   checkAndStartUpdate: jest.fn(async () => true),
   addUpdateListener: jest.fn(() => () => undefined),
 }));
+
+// Tests draw icons as a release build does: from the icon set's glyph map cut to the listed names (see
+// metro.config.js), and an icon drawn by a name outside the list fails the test that draws it.
+jest.mock('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json', () => {
+  const { glyphSubset } = require('../plugins/icon_glyph_subset');
+  const { iconNames } = require('../src/views/common/icon_names');
+  return glyphSubset(
+    jest.requireActual(
+      '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+    ),
+    iconNames,
+  );
+});
+
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { iconNames } = require('../src/views/common/icon_names');
+  const MaterialIcons = jest.requireActual('@expo/vector-icons/MaterialIcons').default;
+  class ListedMaterialIcons extends MaterialIcons {
+    render() {
+      const { name } = this.props as { name?: string };
+      if (name !== undefined && !iconNames.includes(name)) {
+        throw new Error(
+          `Icon "${name}" is not listed in src/views/common/icon_names.ts: a release draws it blank`,
+        );
+      }
+      return super.render();
+    }
+  }
+  return { __esModule: true, default: ListedMaterialIcons };
+});

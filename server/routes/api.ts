@@ -3,7 +3,14 @@
 import { join } from 'node:path';
 import express, { type Router } from 'express';
 
-import { LINE_IDS, lineNotifications, lostFoundItems, newsPosts, specialLink } from '../seed';
+import {
+  LINE_IDS,
+  lineNotifications,
+  lostFoundItems,
+  newsPosts,
+  specialLink,
+  type NotificationJson,
+} from '../seed';
 import {
   API_PREFIX,
   LINE_KEYS,
@@ -50,15 +57,26 @@ function parseSettingsBody(raw: string | undefined): SettingsParse {
   };
 }
 
+/** Updates published while the server runs, newest first, for a line (`todayOnly`: those of today). */
+export type PublishedUpdates = (line: string, todayOnly: boolean) => NotificationJson[];
+
 /** The endpoints under the API base. */
-function endpoints(state: DemoState): Router {
+function endpoints(state: DemoState, published: PublishedUpdates): Router {
   const api = express.Router();
 
   api.get(['/list_line_notifications_daily', '/list_line_notifications'], (req, res) => {
     const daily = req.path.startsWith('/list_line_notifications_daily');
     const line = queryText(req, 'train_line_id') ?? '';
     const known = (LINE_IDS as readonly string[]).includes(line);
-    const data = known ? lineNotifications(state.currentAnchor(), originOf(req), line, daily) : [];
+    // Published updates are newer than every seeded one; on the same second they still come first.
+    const data = known
+      ? [
+          ...published(line, daily),
+          ...lineNotifications(state.currentAnchor(), originOf(req), line, daily),
+        ].sort((a, b) =>
+          a.updated_datetime < b.updated_datetime ? 1 : a.updated_datetime > b.updated_datetime ? -1 : 0,
+        )
+      : [];
     if (res.locals.badRecord && data.length > 0) {
       // One element without its required "updated_datetime" fails the whole envelope.
       const broken: Partial<(typeof data)[number]> = { ...data[0] };
@@ -162,7 +180,11 @@ function settings(state: DemoState): Router {
  * Everything under "/admin". `delays` collects the timers of the "delay" fault, so that closing the server
  * can cancel them.
  */
-export function apiRouter(state: DemoState, delays: Set<ReturnType<typeof setTimeout>>): Router {
+export function apiRouter(
+  state: DemoState,
+  delays: Set<ReturnType<typeof setTimeout>>,
+  published: PublishedUpdates = () => [],
+): Router {
   const router = express.Router();
   const isApi = (path: string) => path.startsWith(`${API_PATH}/`) || path === SETTINGS;
 
@@ -198,7 +220,7 @@ export function apiRouter(state: DemoState, delays: Set<ReturnType<typeof setTim
     });
   });
 
-  // Fault modes, for the browser journeys.
+  // Fault modes, for the browser journeys and the console.
   router.use((req, res, next) => {
     const fault = state.fault;
     if (!isApi(req.path) || fault.mode === 'none' || !req.originalUrl.includes(fault.path)) return next();
@@ -216,6 +238,10 @@ export function apiRouter(state: DemoState, delays: Set<ReturnType<typeof setTim
         res.locals.badRecord = true;
         next();
         return;
+      case 'drop':
+        // As when the network is gone: the app's request fails without an answer.
+        req.socket.destroy();
+        return;
       case 'delay': {
         const timer = setTimeout(() => {
           delays.delete(timer);
@@ -227,7 +253,7 @@ export function apiRouter(state: DemoState, delays: Set<ReturnType<typeof setTim
     }
   });
 
-  router.use(API_PATH, endpoints(state));
+  router.use(API_PATH, endpoints(state, published));
   router.use(settings(state));
   router.use(
     '/assets/post',

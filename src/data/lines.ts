@@ -1,4 +1,5 @@
 // The five train lines. Ids are texts '1' to '5', compared as texts.
+import type { ImagePath } from '../assets';
 
 export type LineId = '1' | '2' | '3' | '4' | '5';
 
@@ -11,9 +12,9 @@ export interface TrainLine {
   /** The route argument 'name' of a line's notification list. */
   readonly longName: string;
   /** Background of the line's notification list; the route argument 'bg_img'. */
-  readonly sliderImage: string;
+  readonly sliderImage: ImagePath;
   /** Picture of the line's entry on the line chooser. */
-  readonly chooserImage: string;
+  readonly chooserImage: ImagePath;
   /** Key of the line's push tag and of its value in the settings record. */
   readonly tagKey: LineTagKey;
 }

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 
+import { dateTimes } from '../../test/generators';
 import { DateTime } from './date_time';
 
 describe('DateTime.tryParse', () => {
@@ -55,14 +56,6 @@ describe('DateTime.tryParse', () => {
     ['one-digit hour', '2024-03-09T7:05'],
     ['one hyphen left out', '2024-0309'],
     ['the other hyphen left out', '202403-09'],
-    ['February 30', '2024-02-30'],
-    ['February 29 of a common year', '2023-02-29'],
-    ['month 13', '2024-13-01'],
-    ['month 00', '2024-00-10'],
-    ['day 00', '2024-01-00'],
-    ['hour 24', '2024-03-09T24:00'],
-    ['minute 60', '2024-03-09T07:60'],
-    ['second 60', '2024-03-09T07:05:60'],
     ['a T without a time', '2024-03-09T'],
     ['a lower-case t', '2024-03-09t07:05'],
     ['a lower-case z', '2024-03-09T07:05z'],
@@ -71,8 +64,6 @@ describe('DateTime.tryParse', () => {
     ['a fraction after minutes', '2024-03-09T07:05.5'],
     ['a one-digit zone hour', '2024-03-09T07:05+5:30'],
     ['a zone with a dangling colon', '2024-03-09T07:05:30+05:'],
-    ['zone hour 24', '2024-03-09T07:05+24:00'],
-    ['zone minute 60', '2024-03-09T07:05+05:60'],
     ['a blank in front', ' 2024-03-09'],
     ['a blank behind', '2024-03-09 '],
     ['a signed year', '+002024-03-09'],
@@ -82,10 +73,73 @@ describe('DateTime.tryParse', () => {
     ['year and month only', '2024-03'],
     ['an empty text', ''],
     ['the epoch in milliseconds', '1709967900000'],
-    ['a year shifted below 0000 by its zone', '0000-01-01T00:00:00+01:00'],
     ['Arabic-Indic digits', '٢٠٢٤-٠٣-٠٩'],
   ])('rejects %s: %p', (_name, text) => {
     expect(DateTime.tryParse(text)).toBeNull();
+  });
+
+  // Values in the form whose fields are out of range: carried over as calendar arithmetic does, the way a
+  // database back end's "unset" zero date and its end-of-day 24:00 must still decode.
+  it.each([
+    ['the zero date', '0000-00-00 00:00:00', '-0001-11-30T00:00:00.000'],
+    ['the zero date in UTC', '0000-00-00T00:00:00Z', '-0001-11-30T00:00:00.000Z'],
+    ['February 30', '2024-02-30 10:00:00', '2024-03-01T10:00:00.000'],
+    ['February 29 of a common year', '2023-02-29', '2023-03-01T00:00:00.000'],
+    ['day 00 after a leap February', '2024-03-00', '2024-02-29T00:00:00.000'],
+    ['day 00 of January', '2024-01-00', '2023-12-31T00:00:00.000'],
+    ['month 00', '2024-00-10', '2023-12-10T00:00:00.000'],
+    ['month 13', '2024-13-01', '2025-01-01T00:00:00.000'],
+    ['hour 24', '2024-03-09T24:00', '2024-03-10T00:00:00.000'],
+    ["hour 24 on New Year's Eve", '2024-12-31 24:00:00', '2025-01-01T00:00:00.000'],
+    ['minute 60', '2024-03-09T07:60', '2024-03-09T08:00:00.000'],
+    ['second 60', '2024-03-09T07:05:60', '2024-03-09T07:06:00.000'],
+    ['a leap second at the end of a year, in UTC', '2016-12-31T23:59:60Z', '2017-01-01T00:00:00.000Z'],
+    ['every field at 99', '2024-99-99T99:99:99.999999', '2032-06-11T04:40:39.999999'],
+    ['past year 9999', '9999-12-31T24:00:00', '10000-01-01T00:00:00.000'],
+    ['zone hour 24', '2024-03-09T07:05+24:00', '2024-03-08T07:05:00.000Z'],
+    ['zone minute 60', '2024-03-09T07:05+05:60', '2024-03-09T01:05:00.000Z'],
+    ['hour 24 with a zone', '2024-03-09T24:00:00-01:00', '2024-03-10T01:00:00.000Z'],
+    [
+      'a zone that shifts year 0000 into the year before',
+      '0000-01-01T00:00:00+01:00',
+      '-0001-12-31T23:00:00.000Z',
+    ],
+  ])('carries over %s: %s', (_name, text, written) => {
+    expect(DateTime.tryParse(text)?.toJson()).toBe(written);
+  });
+
+  it('shows a carried-over value as the instant it was carried to', () => {
+    expect(DateTime.tryParse('2024-03-09T24:00')!.toDate().getTime()).toBe(new Date(2024, 2, 10).getTime());
+    const zero = DateTime.tryParse('0000-00-00 00:00:00')!.toDate();
+    expect([zero.getFullYear(), zero.getMonth() + 1, zero.getDate(), zero.getHours()]).toEqual([
+      -1, 11, 30, 0,
+    ]);
+  });
+
+  it('gives a value for every text in the form, whatever its two-digit fields hold', () => {
+    const two = fc.integer({ min: 0, max: 99 }).map((n) => String(n).padStart(2, '0'));
+    const forms = fc
+      .record({
+        year: fc.integer({ min: 0, max: 9999 }).map((n) => String(n).padStart(4, '0')),
+        month: two,
+        day: two,
+        hour: two,
+        minute: two,
+        second: two,
+        zone: fc.constantFrom('', 'Z', '+', '-'),
+        zoneHour: two,
+        zoneMinute: two,
+      })
+      .map((f) => {
+        const zone = f.zone === '' || f.zone === 'Z' ? f.zone : `${f.zone}${f.zoneHour}:${f.zoneMinute}`;
+        return `${f.year}-${f.month}-${f.day}T${f.hour}:${f.minute}:${f.second}${zone}`;
+      });
+    fc.assert(
+      fc.property(forms, (text) => {
+        expect(DateTime.tryParse(text)).toBeInstanceOf(DateTime);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it('never throws, whatever the text', () => {
@@ -115,20 +169,6 @@ describe('toJson', () => {
     expect(value.toJson()).toBe(text);
   });
 });
-
-const dateTimes = fc
-  .record({
-    year: fc.integer({ min: 0, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    millisecond: fc.integer({ min: 0, max: 999 }),
-    microsecond: fc.integer({ min: 0, max: 999 }),
-    isUtc: fc.boolean(),
-  })
-  .map(({ isUtc, ...fields }) => (isUtc ? DateTime.utc(fields) : DateTime.local(fields)));
 
 describe('round trip', () => {
   it('tryParse(toJson(value)) gives the value back, zone kind and microseconds included', () => {

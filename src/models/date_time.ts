@@ -1,6 +1,7 @@
 // A date-time as the back end writes it: either local wall-clock time (no zone on the wire) or UTC (a zone was
 // given and has been applied), with microseconds. A JavaScript Date keeps neither distinction, so records hold
-// this value and screens ask for a Date only to display it.
+// this value and screens ask for a Date only to display it. Values built here hold real calendar fields; only
+// a wire value carried over from out-of-range fields can lie outside the years 0000 to 9999.
 
 const ISO_PATTERN =
   /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ](\d{2})(?::(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?(?:(Z)|([+-])(\d{2})(?::?(\d{2}))?)?)?$/;
@@ -96,16 +97,43 @@ export class DateTime {
   }
 
   /**
+   * Fields as written, carried over into a real calendar value as calendar arithmetic does: day 0 is the last
+   * day of the month before, month 0 December of the year before, month 13 January of the next, hour 24
+   * midnight of the next day, second 60 the next minute, and so on for any field (negative minutes included,
+   * which is how a zone offset is taken off). In-range fields come back as they are.
+   */
+  private static carried(fields: Required<DateTimeFields>, isUtc: boolean): DateTime {
+    const date = new Date(0);
+    // setUTCFullYear, unlike Date.UTC, does not map years 0 to 99 onto 1900 to 1999.
+    date.setUTCFullYear(fields.year, fields.month - 1, fields.day);
+    date.setUTCHours(fields.hour, fields.minute, fields.second, fields.millisecond);
+    return new DateTime(
+      date.getUTCFullYear(),
+      date.getUTCMonth() + 1,
+      date.getUTCDate(),
+      date.getUTCHours(),
+      date.getUTCMinutes(),
+      date.getUTCSeconds(),
+      date.getUTCMilliseconds(),
+      fields.microsecond,
+      isUtc,
+    );
+  }
+
+  /**
    * Reads the ISO 8601 form of the wire: YYYY-MM-DD (or YYYYMMDD), optionally T or a blank and HH, HH:MM or
    * HH:MM:SS with a fraction after "." or ",", optionally Z or ±HH[[:]MM]. Without a zone the value is local
-   * time; with one it is converted to UTC. Anything else, including impossible dates, gives null.
+   * time; with one it is converted to UTC. A text in that form always gives a value: fields out of range are
+   * carried over (the zero date "0000-00-00 00:00:00" that database back ends write for "unset" becomes
+   * 30 November of the year -1), because one such value in a field no screen reads must not fail a whole
+   * answer. Only a text not in the form gives null.
    */
   static tryParse(text: string): DateTime | null {
     const match = ISO_PATTERN.exec(text);
     if (match === null) return null;
     const [, year, , month, day, hour, minute, second, fraction, zulu, sign, zoneHours, zoneMinutes] = match;
     const digits = (fraction ?? '').slice(0, 6).padEnd(6, '0');
-    let fields: DateTimeFields = {
+    const fields: Required<DateTimeFields> = {
       year: Number(year),
       month: Number(month),
       day: Number(day),
@@ -115,22 +143,11 @@ export class DateTime {
       millisecond: Number(digits.slice(0, 3)),
       microsecond: Number(digits.slice(3)),
     };
-    try {
-      const written = DateTime.make(fields, false);
-      if (zulu === undefined && sign === undefined) return written;
-      if (sign !== undefined) {
-        const offsetHours = Number(zoneHours);
-        const offsetMinutes = Number(zoneMinutes ?? 0);
-        if (!inRange(offsetHours, 0, 23) || !inRange(offsetMinutes, 0, 59)) return null;
-        const offsetMs = (sign === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes) * 60_000;
-        const utc = DateTime.fromDate(new Date(written.epochMs(true) - offsetMs), true);
-        fields = { ...fieldsOf(utc), microsecond: written.microsecond };
-      }
-      return DateTime.make(fields, true);
-    } catch {
-      // Out of range, before or after the zone was applied (e.g. year 0000 shifted into year -1).
-      return null;
-    }
+    if (zulu === undefined && sign === undefined) return DateTime.carried(fields, false);
+    // The offset is carried over like any other field: +05:60 is six hours ahead of UTC.
+    const offsetMinutes =
+      sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zoneHours) * 60 + Number(zoneMinutes ?? 0));
+    return DateTime.carried({ ...fields, minute: fields.minute - offsetMinutes }, true);
   }
 
   /** Milliseconds since the epoch of these fields read as UTC (`asUtc`) or as device-local time. */
@@ -152,9 +169,13 @@ export class DateTime {
     return new Date(this.epochMs(this.isUtc));
   }
 
-  /** YYYY-MM-DDTHH:MM:SS.mmm, three more digits when there are microseconds, and Z for a UTC value. */
+  /**
+   * YYYY-MM-DDTHH:MM:SS.mmm, three more digits when there are microseconds, and Z for a UTC value. A year that
+   * carrying over took outside 0000 to 9999 keeps its sign and at least four digits ("-0001", "10000").
+   */
   toJson(): string {
-    const date = `${pad(this.year, 4)}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
+    const year = this.year < 0 ? `-${pad(-this.year, 4)}` : pad(this.year, 4);
+    const date = `${year}-${pad(this.month, 2)}-${pad(this.day, 2)}`;
     const time = `${pad(this.hour, 2)}:${pad(this.minute, 2)}:${pad(this.second, 2)}.${pad(this.millisecond, 3)}`;
     const micro = this.microsecond === 0 ? '' : pad(this.microsecond, 3);
     return `${date}T${time}${micro}${this.isUtc ? 'Z' : ''}`;
@@ -167,17 +188,4 @@ export class DateTime {
   equals(other: DateTime): boolean {
     return this.toJson() === other.toJson();
   }
-}
-
-function fieldsOf(value: DateTime): DateTimeFields {
-  return {
-    year: value.year,
-    month: value.month,
-    day: value.day,
-    hour: value.hour,
-    minute: value.minute,
-    second: value.second,
-    millisecond: value.millisecond,
-    microsecond: value.microsecond,
-  };
 }

@@ -1,6 +1,9 @@
+import type { ImagePath } from '../assets';
+
 /** One page of the first-run introduction. */
 export class Intro {
-  picture = '';
+  /** The page's picture; none until one is set. */
+  picture: ImagePath | '' = '';
 
   constructor(
     readonly title: string,
@@ -8,7 +11,7 @@ export class Intro {
   ) {}
 
   /** Sets the page's picture (an asset path) and returns the page, so pages read as one expression. */
-  setImagePath(path: string): this {
+  setImagePath(path: ImagePath): this {
     this.picture = path;
     return this;
   }

@@ -1,6 +1,7 @@
 // Decoding and encoding of the wire records: tables of good and bad JSON, and properties over any JSON value.
 import fc from 'fast-check';
 
+import { dateTimes } from '../../test/generators';
 import { DateTime } from './date_time';
 import { JsonDecodeError, type JsonObject, type JsonValue } from './json';
 import { Dlostfound, ItemType, itemTypeValues, LostFound } from './lost_found';
@@ -107,6 +108,16 @@ describe('RecentNotification', () => {
     expect(() =>
       RecentNotification.fromJson({ data: [notification(), element as JsonValue], status: STATUS }),
     ).toThrow(JsonDecodeError);
+  });
+
+  it('decodes the zero date a database writes for an unset date-time, in a field no screen reads', () => {
+    const record = RecentNotification.fromJson({
+      data: [notification(), notification({ created_datetime: '0000-00-00 00:00:00' })],
+      status: STATUS,
+    });
+    expect(record.data).toHaveLength(2);
+    expect(record.data[1].created_datetime.toJson()).toBe('-0001-11-30T00:00:00.000');
+    expect(record.data[1].updated_datetime).toEqual(record.data[0].updated_datetime);
   });
 
   it('decodes an empty "data" array to an empty list', () => {
@@ -389,19 +400,6 @@ it('mutated records exercise both outcomes', () => {
 // Round trips over generated records.
 
 const text = fc.option(fc.string(), { nil: null });
-const dateTime = fc
-  .record({
-    year: fc.integer({ min: 0, max: 9999 }),
-    month: fc.integer({ min: 1, max: 12 }),
-    day: fc.integer({ min: 1, max: 28 }),
-    hour: fc.integer({ min: 0, max: 23 }),
-    minute: fc.integer({ min: 0, max: 59 }),
-    second: fc.integer({ min: 0, max: 59 }),
-    millisecond: fc.integer({ min: 0, max: 999 }),
-    microsecond: fc.integer({ min: 0, max: 999 }),
-    isUtc: fc.boolean(),
-  })
-  .map(({ isUtc, ...fields }) => (isUtc ? DateTime.utc(fields) : DateTime.local(fields)));
 const status = fc
   .record({ success: fc.option(fc.boolean(), { nil: null }), message: text })
   .map((fields) => new Status(fields));
@@ -414,8 +412,8 @@ const notifications = fc
     notification_description: text,
     notification_url: text,
     notification_status: text,
-    created_datetime: dateTime,
-    updated_datetime: dateTime,
+    created_datetime: dateTimes,
+    updated_datetime: dateTimes,
     tweeted: text,
   })
   .map((fields) => new DatumRecentNoti(fields));
@@ -427,8 +425,8 @@ const posts = fc
     post_image: text,
     post_url: text,
     post_status: text,
-    created_datetime: dateTime,
-    updated_datetime: dateTime,
+    created_datetime: dateTimes,
+    updated_datetime: dateTimes,
     view_count: text,
   })
   .map((fields) => new Datum(fields));
@@ -438,8 +436,8 @@ const items = fc
     title: text,
     description: text,
     item_type: fc.constantFrom(ItemType.FOUND, ItemType.LOST, null),
-    item_date: dateTime,
-    datetime: dateTime,
+    item_date: dateTimes,
+    datetime: dateTimes,
   })
   .map((fields) => new Dlostfound(fields));
 

@@ -2,12 +2,12 @@
 // library's stand-in elsewhere does not even return a promise.
 import { checkForUpdate, startUpdate } from 'expo-in-app-updates';
 
-import { UpdateAvailability, type AppUpdateInfo } from './app_update_types';
+import { UpdateAvailability, type AppUpdateModule } from './app_update_types';
 
 export type { AppUpdateInfo } from './app_update_types';
 
 /** Asks the store; the library's answer is mapped back onto the store's availability code. */
-export async function checkStoreUpdate(): Promise<AppUpdateInfo | null> {
+export const checkStoreUpdate: AppUpdateModule['checkStoreUpdate'] = async () => {
   const answer = await checkForUpdate();
   if (!answer) return null;
   if (answer.updateAvailable && answer.updateInProgress) {
@@ -18,9 +18,9 @@ export async function checkStoreUpdate(): Promise<AppUpdateInfo | null> {
       ? UpdateAvailability.updateAvailable
       : UpdateAvailability.updateNotAvailable,
   };
-}
+};
 
 /** Runs the store's immediate (full-screen) update flow; resolves when it ends, however it ends. */
-export async function startImmediateUpdateFlow(): Promise<void> {
+export const startImmediateUpdateFlow: AppUpdateModule['startImmediateUpdateFlow'] = async () => {
   await startUpdate(true);
-}
+};

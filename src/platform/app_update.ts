@@ -1,10 +1,8 @@
 // No in-app update flow on iOS or web: the check has no information and the flow does nothing.
-import type { AppUpdateInfo } from './app_update_types';
+import type { AppUpdateModule } from './app_update_types';
 
 export type { AppUpdateInfo } from './app_update_types';
 
-export async function checkStoreUpdate(): Promise<AppUpdateInfo | null> {
-  return null;
-}
+export const checkStoreUpdate: AppUpdateModule['checkStoreUpdate'] = async () => null;
 
-export async function startImmediateUpdateFlow(): Promise<void> {}
+export const startImmediateUpdateFlow: AppUpdateModule['startImmediateUpdateFlow'] = async () => {};

@@ -11,3 +11,11 @@ export const UpdateAvailability = {
 export interface AppUpdateInfo {
   updateAvailability: number;
 }
+
+/** The store's in-app update: the Play store's on Android, nothing elsewhere. */
+export interface AppUpdateModule {
+  /** The store's update information; null where there is none. */
+  checkStoreUpdate(): Promise<AppUpdateInfo | null>;
+  /** Runs the store's immediate (full-screen) update flow; resolves when it ends, however it ends. */
+  startImmediateUpdateFlow(): Promise<void>;
+}

@@ -1,6 +1,4 @@
 // On the phone the platform's own back action drives the stack; there is no browser history to follow.
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { BrowserHistoryModule } from './browser_history_types';
 
-import type { RootStackParamList } from '../services/navigation';
-
-export function syncBrowserHistory(_ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {}
+export const syncBrowserHistory: BrowserHistoryModule['syncBrowserHistory'] = () => {};

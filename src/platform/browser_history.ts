@@ -5,9 +5,9 @@
 // A reload starts the app afresh with one page, while the browser keeps the entries of the pages the stack had
 // before it; the first thing done is to step back over them to the first entry, so that the history again holds
 // exactly the pages on the stack. Entries left ahead of it (the browser's forward) are stepped back from.
-import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../services/navigation';
+import type { BrowserHistoryModule } from './browser_history_types';
 
 let installed = false;
 
@@ -21,7 +21,7 @@ function entryDepth(state: unknown): number | null {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 1 ? depth : null;
 }
 
-export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+export const syncBrowserHistory: BrowserHistoryModule['syncBrowserHistory'] = (ref) => {
   if (installed || typeof window === 'undefined' || !window.history) return;
   installed = true;
 
@@ -103,4 +103,4 @@ export function syncBrowserHistory(ref: NavigationContainerRefWithCurrent<RootSt
       }
     }, 0);
   });
-}
+};

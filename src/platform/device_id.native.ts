@@ -3,7 +3,9 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
-export async function getDeviceId(): Promise<string | null> {
+import type { DeviceIdModule } from './device_id_types';
+
+export const getDeviceId: DeviceIdModule['getDeviceId'] = async () => {
   try {
     const id =
       Platform.OS === 'android' ? Application.getAndroidId() : await Application.getIosIdForVendorAsync();
@@ -11,4 +13,4 @@ export async function getDeviceId(): Promise<string | null> {
   } catch {
     return null;
   }
-}
+};

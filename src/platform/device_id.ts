@@ -1,5 +1,7 @@
 // The web preview has no device identifier, so it keeps a random UUID in localStorage: stable for one browser
 // profile, like a phone's id for one installation.
+import type { DeviceIdModule } from './device_id_types';
+
 const DEVICE_KEY = 'kovra.deviceId';
 
 function newId(): string {
@@ -9,7 +11,7 @@ function newId(): string {
   return `${hex(8)}-${hex(4)}-4${hex(3)}-${'89ab'[Math.floor(Math.random() * 4)]}${hex(3)}-${hex(12)}`;
 }
 
-export async function getDeviceId(): Promise<string | null> {
+export const getDeviceId: DeviceIdModule['getDeviceId'] = async () => {
   try {
     if (typeof localStorage === 'undefined') return null;
     let id = localStorage.getItem(DEVICE_KEY);
@@ -21,4 +23,4 @@ export async function getDeviceId(): Promise<string | null> {
   } catch {
     return null;
   }
-}
+};

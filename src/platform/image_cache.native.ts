@@ -5,8 +5,10 @@ import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import {
   detectPictureType,
   PICTURE_HEADER_BYTES,
+  pictureDownloadLimit,
   pictureFileStem,
   pictureTypes,
+  type ImageCacheModule,
   type LocalPicture,
   type PictureType,
 } from './picture_file';
@@ -63,8 +65,10 @@ async function download(url: string, stem: string): Promise<LocalPicture> {
   // Downloaded under a temporary name and renamed only once it is known to be a whole picture, so an
   // interrupted download or an error page never passes for a cached picture.
   const partial = new File(folder, `${stem}.part`);
-  const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true });
+  const limit = pictureDownloadLimit();
   try {
+    const downloaded = await File.downloadFileAsync(url, partial, { idempotent: true, ...limit.options });
+    limit.check(disk(downloaded).size);
     const type = detectPictureType(readHeader(downloaded));
     if (type === null) throw new Error(`Not a picture: ${url}`);
     const target = new File(folder, `${stem}.${type.extension}`);
@@ -76,7 +80,7 @@ async function download(url: string, stem: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = pending.get(stem);
   if (job === undefined) {
@@ -84,4 +88,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     pending.set(stem, job);
   }
   return job;
-}
+};

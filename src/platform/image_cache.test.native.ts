@@ -1,6 +1,6 @@
 import { fakeDisk } from '../../test/fakes/file_system';
 import { getPictureFile } from './image_cache';
-import { pictureFileStem } from './picture_file';
+import { MAX_PICTURE_BYTES, pictureFileStem } from './picture_file';
 
 jest.mock('expo-file-system', () => require('../../test/fakes/file_system'));
 
@@ -66,5 +66,37 @@ describe('getPictureFile on the phone', () => {
     await getPictureFile(url);
     expect(fakeDisk.downloads).toEqual([url]);
     expect([...fakeDisk.files.keys()]).toEqual([`${folder}/${pictureFileStem(url)}.jpg`]);
+  });
+
+  describe('a picture above the size limit', () => {
+    const MB = 1 << 20;
+    /** A JPEG of the given size: its signature, then filler. */
+    const bigJpeg = (size: number) => {
+      const bytes = new Uint8Array(size);
+      bytes.set(jpeg);
+      return bytes;
+    };
+
+    it.each([
+      ['that declares its length', false, true],
+      ['without a declared length', true, true],
+      ['on a platform that reports no progress', false, false],
+    ])('%s is a failed download, and no file of it is kept', async (_name, undeclared, reports) => {
+      const url = 'http://localhost:8080/admin/assets/post/huge.jpg';
+      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES + 5 * MB));
+      if (undeclared) fakeDisk.undeclaredLength.add(url);
+      fakeDisk.reportsProgress = reports;
+      await expect(getPictureFile(url)).rejects.toThrow();
+      expect(fakeDisk.files.size).toBe(0);
+      // Where progress is reported, the download stops as soon as the size is known to be too large.
+      if (reports) expect(fakeDisk.lastWritten).toBeLessThanOrEqual(undeclared ? MAX_PICTURE_BYTES + MB : MB);
+    });
+
+    it('a picture of exactly the limit is shared', async () => {
+      const url = 'http://localhost:8080/admin/assets/post/large.jpg';
+      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES));
+      fakeDisk.undeclaredLength.add(url);
+      await expect(getPictureFile(url)).resolves.toMatchObject({ mimeType: 'image/jpeg' });
+    });
   });
 });

@@ -12,6 +12,7 @@ beforeAll(() => {
     return {
       ok: answer.status >= 200 && answer.status < 300,
       status: answer.status,
+      headers: { get: () => null },
       arrayBuffer: async () => answer.body.slice().buffer,
     };
   };

@@ -5,6 +5,8 @@ import {
   PICTURE_HEADER_BYTES,
   pictureFileName,
   pictureFileStem,
+  readPictureBytes,
+  type ImageCacheModule,
   type LocalPicture,
 } from './picture_file';
 
@@ -14,7 +16,7 @@ async function download(url: string): Promise<LocalPicture> {
   // The picture is not an API call, so it does not go through the API's HTTP layer.
   const answer = await fetch(url);
   if (!answer.ok) throw new Error(`Picture download failed with HTTP ${answer.status}`);
-  const bytes = new Uint8Array(await answer.arrayBuffer());
+  const bytes = await readPictureBytes(answer);
   const type = detectPictureType(bytes.subarray(0, PICTURE_HEADER_BYTES));
   if (type === null) throw new Error(`Not a picture: ${url}`);
   const name = pictureFileName(url, type);
@@ -23,7 +25,7 @@ async function download(url: string): Promise<LocalPicture> {
 }
 
 /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   const stem = pictureFileStem(url);
   let job = files.get(stem);
   if (job === undefined) {
@@ -33,4 +35,4 @@ export function getPictureFile(url: string): Promise<LocalPicture> {
     job.catch(() => files.delete(stem));
   }
   return job;
-}
+};

@@ -2,12 +2,12 @@
 // there is no fallback, since a mailto: address would drop the attachments.
 import * as MailComposer from 'expo-mail-composer';
 
-import type { MailDraft } from './mail_draft';
+import type { MailModule } from './mail_draft';
 
 export type { MailDraft } from './mail_draft';
 
 /** Hands the e-mail to the composer; resolves when the composer is done, rejects with its failure. */
-export async function composeMail(mail: MailDraft): Promise<void> {
+export const composeMail: MailModule['composeMail'] = async (mail) => {
   await MailComposer.composeAsync({
     recipients: [...mail.recipients],
     ccRecipients: [...mail.ccRecipients],
@@ -17,4 +17,4 @@ export async function composeMail(mail: MailDraft): Promise<void> {
     attachments: [...mail.attachments],
     isHtml: mail.isHtml,
   });
-}
+};

@@ -29,3 +29,8 @@ export function mailtoAddress(mail: MailDraft): string {
   fields.push(`body=${encodeURIComponent(mail.body.replace(/\r\n|\r|\n/g, '\r\n'))}`);
   return `mailto:${addresses(mail.recipients)}?${fields.join('&')}`;
 }
+
+export interface MailModule {
+  /** Hands the e-mail to the mail program; resolves when it is done, rejects with its failure. */
+  composeMail(mail: MailDraft): Promise<void>;
+}

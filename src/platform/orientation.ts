@@ -1,2 +1,4 @@
 // Browsers refuse screen.orientation.lock() outside fullscreen, so the web preview has nothing to lock.
-export async function lockPortrait(): Promise<void> {}
+import type { OrientationModule } from './orientation_types';
+
+export const lockPortrait: OrientationModule['lockPortrait'] = async () => {};

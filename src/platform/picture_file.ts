@@ -3,6 +3,8 @@
 // picture's own first bytes (the address's extension and the server's content type may both be wrong).
 import { sha256 } from 'js-sha256';
 
+import { readBody } from '../utils/bounded_body';
+
 export interface PictureType {
   extension: 'jpg' | 'png' | 'gif' | 'webp';
   mimeType: 'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp';
@@ -24,6 +26,55 @@ export interface LocalPicture {
   mimeType: PictureType['mimeType'];
   /** The bytes themselves, where the platform shares file objects rather than paths (the browser). */
   blob?: Blob;
+}
+
+/**
+ * The largest picture downloaded for sharing, in bytes. Post pictures are photos of a few megabytes; a bigger
+ * download is not one (a video, a wrong file) and would only fill the phone's cache and the share sheet.
+ */
+export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
+
+export class PictureTooLargeError extends Error {
+  constructor() {
+    super(`The picture is larger than ${MAX_PICTURE_BYTES} bytes`);
+    this.name = 'PictureTooLargeError';
+  }
+}
+
+/**
+ * The size limit of a picture download to a file: options that cancel the download as soon as its declared
+ * or written size passes the limit, and a check of the finished file (progress reports may come too late).
+ */
+export function pictureDownloadLimit() {
+  const aborter = new AbortController();
+  let tooLarge = false;
+  return {
+    options: {
+      signal: aborter.signal,
+      onProgress({ bytesWritten, totalBytes }: { bytesWritten: number; totalBytes: number }) {
+        if (tooLarge || (bytesWritten <= MAX_PICTURE_BYTES && totalBytes <= MAX_PICTURE_BYTES)) return;
+        tooLarge = true;
+        aborter.abort();
+      },
+    },
+    /** Throws PictureTooLargeError when the download was too large. */
+    check(fileBytes: number): void {
+      if (tooLarge || fileBytes > MAX_PICTURE_BYTES) throw new PictureTooLargeError();
+    },
+  };
+}
+
+/** A picture download's bytes, read only up to the size limit. */
+export async function readPictureBytes(
+  answer: Awaited<ReturnType<typeof fetch>>,
+): Promise<Uint8Array<ArrayBuffer>> {
+  try {
+    const body = await readBody(answer, MAX_PICTURE_BYTES);
+    if (typeof body === 'string') throw new Error('The platform gave the picture as text');
+    return body;
+  } catch (error) {
+    throw error instanceof Error && error.name === 'AnswerTooLargeError' ? new PictureTooLargeError() : error;
+  }
 }
 
 /** Bytes the type detection needs from the start of a file. */
@@ -53,4 +104,9 @@ export function pictureFileStem(url: string): string {
 
 export function pictureFileName(url: string, type: PictureType): string {
   return `${pictureFileStem(url)}.${type.extension}`;
+}
+
+export interface ImageCacheModule {
+  /** The picture at `url` as a local file; rejects when it cannot be downloaded or is not a picture. */
+  getPictureFile(url: string): Promise<LocalPicture>;
 }

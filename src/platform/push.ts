@@ -1,9 +1,13 @@
 // The web preview's push client. There is no push service in a browser preview, so this stand-in keeps a
 // stable player id and the tags in localStorage, and `window.kovraPush.open(data)` / `.arrive(data)` deliver an
 // opened or a foreground notification, so the push flows can be tried in a browser and by the journeys.
+// Served by the demo back end, it also listens to the back end's notification stream (the updates published
+// on its console) and delivers each one the same way. Native builds use push.native.ts and never load this.
 import type { AdditionalData, NotificationHandler, PushClient } from './push_types';
 
 const PLAYER_KEY = 'kovra.push.playerId';
+/** The demo back end's notification stream, on the origin that served the preview. */
+const EVENTS_PATH = '/console/events';
 const TAGS_KEY = 'kovra.push.tags';
 
 const openedHandlers = new Set<NotificationHandler>();
@@ -72,6 +76,42 @@ if (typeof window !== 'undefined') {
   (window as unknown as { kovraPush: KovraPushStandIn }).kovraPush = standIn;
 }
 
+/** One message of the stream: the notification's additional data, and whether the passenger tapped it. */
+export function deliverStreamed(message: string): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(message);
+  } catch {
+    return;
+  }
+  if (value === null || typeof value !== 'object') return;
+  const { additionalData, opened } = value as { additionalData?: unknown; opened?: unknown };
+  if (opened === true) standIn.open(additionalData);
+  else standIn.arrive(additionalData);
+}
+
+/**
+ * Listens to the notification stream while the browser is online. EventSource reconnects by itself when the
+ * stream drops (the back end restarted); a back end without the stream answers 204, which ends it for good.
+ * Offline, the stream is closed rather than left retrying, and opened again when the connection is back.
+ */
+function listenToStream(): void {
+  if (typeof window === 'undefined' || typeof EventSource === 'undefined') return;
+  let source: EventSource | null = null;
+  const connect = () => {
+    if (source !== null) return;
+    source = new EventSource(EVENTS_PATH);
+    source.addEventListener('notification', (event) => deliverStreamed((event as MessageEvent<string>).data));
+  };
+  const disconnect = () => {
+    source?.close();
+    source = null;
+  };
+  window.addEventListener('offline', disconnect);
+  window.addEventListener('online', connect);
+  if (typeof navigator === 'undefined' || navigator.onLine !== false) connect();
+}
+
 export const push: PushClient = {
   setLogLevels() {},
   initialize() {
@@ -79,6 +119,7 @@ export const push: PushClient = {
     initialized = true;
     const id = playerId();
     playerListeners.forEach((listener) => listener(id));
+    listenToStream();
   },
   async requestPermission() {
     return true;

@@ -2,7 +2,7 @@
 // the web, so it lives only in this phone half.
 import Share from 'react-native-share';
 
-import type { ShareRequest } from './share_types';
+import type { ShareModule } from './share_types';
 
 export type { ScreenRect, ShareRequest } from './share_types';
 
@@ -13,7 +13,7 @@ export type { ScreenRect, ShareRequest } from './share_types';
  * The anchor is not handed on: the library only anchors at a view by its tag, which the new architecture
  * cannot look up, and without one it centres the popover on the window, which is the page's own rectangle.
  */
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   const [first, ...more] = request.files;
   if (first === undefined) return false;
   await Share.open({
@@ -24,4 +24,4 @@ export async function shareFiles(request: ShareRequest): Promise<boolean> {
     failOnCancel: false,
   });
   return true;
-}
+};

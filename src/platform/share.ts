@@ -1,11 +1,11 @@
 // The browser's share sheet (Web Share API), where the browser has one that takes files; elsewhere sharing is
 // reported as not available.
-import type { ShareRequest } from './share_types';
+import type { ShareModule } from './share_types';
 
 export type { ScreenRect, ShareRequest } from './share_types';
 
 /** Opens the share sheet and resolves when it is done; false when the browser cannot share these files. */
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return false;
   const files = request.files.map((file) => file.blob).filter((blob): blob is File => blob instanceof File);
   if (files.length !== request.files.length || files.length === 0) return false;
@@ -19,4 +19,4 @@ export async function shareFiles(request: ShareRequest): Promise<boolean> {
     throw error;
   }
   return true;
-}
+};

@@ -15,3 +15,8 @@ export interface ShareRequest {
   /** Where the sheet is anchored on platforms that show it as a popover. */
   anchor: ScreenRect;
 }
+
+export interface ShareModule {
+  /** Opens the share sheet and resolves when it is done (a cancelled sheet included); false when nothing could be shared. */
+  shareFiles(request: ShareRequest): Promise<boolean>;
+}

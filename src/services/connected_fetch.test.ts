@@ -1,13 +1,9 @@
+import '../../test/fake_platform';
 import { deferred } from '../../test/fakes/backend';
 import { fakeNetwork } from '../../test/fakes/network';
+import { settle } from '../../test/settle';
 import { APIController } from './api_service';
 import { ConnectedFetch, whenConnected, type FetchState } from './connected_fetch';
-
-jest.mock('../platform/network', () => require('../../test/fakes/network'));
-
-const settle = async () => {
-  for (let i = 0; i < 10; i += 1) await Promise.resolve();
-};
 
 beforeEach(() => fakeNetwork.reset());
 

@@ -63,3 +63,15 @@ export function stackRouteNames(): string[] {
     route.name === 'page' ? (route.params as PageParams).name : route.name,
   );
 }
+
+/** Runs `run` now if the stack is ready, else once it is (it mounts after the splash page in a browser). */
+export function whenNavigationReady(run: () => void): void {
+  if (navigationRef.isReady()) {
+    run();
+    return;
+  }
+  const stop = navigationRef.addListener('ready', () => {
+    stop();
+    run();
+  });
+}

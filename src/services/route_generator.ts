@@ -10,7 +10,10 @@ import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
+import { replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
 import type { PageRoute, RouteFactory, RouteName } from './routes';
+import { markStartupHandedOver } from './startup_handover';
+import { registerStartupNavigator } from './startup_navigation';
 
 const named = lazyPage;
 
@@ -84,3 +87,15 @@ export class RouteGenerator {
     };
   }
 }
+
+// The splash's hand-over: home alone on the stack, or the introduction in the splash's place. Opened
+// notifications wait for it, so that this navigation does not wipe the page they open.
+registerStartupNavigator({
+  handOver(introDone) {
+    whenNavigationReady(() => {
+      if (introDone) resetToNamed('/home');
+      else replaceNamed('/intro');
+      markStartupHandedOver();
+    });
+  },
+});

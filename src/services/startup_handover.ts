@@ -2,14 +2,19 @@
 // the splash still shows, and the splash's own navigation would then wipe the page the tap opened. So opened
 // notifications wait here until the splash has handed over to the home screen or the introduction.
 
+import { navigationRef } from './navigation';
+
 type Delivery = () => void;
 
 let handedOver = false;
 const waiting: Delivery[] = [];
 
-/** Runs the delivery now if the splash has handed over, else when it does (in arrival order). */
+/**
+ * Runs the delivery now if the splash has handed over, else when it does (in arrival order). With no navigation
+ * stack shown (the window closed while the process lives on), it waits for the next splash's hand-over.
+ */
 export function afterStartupHandover(delivery: Delivery): void {
-  if (handedOver) delivery();
+  if (handedOver && navigationRef.isReady()) delivery();
   else waiting.push(delivery);
 }
 
@@ -18,6 +23,16 @@ export function markStartupHandedOver(): void {
   if (handedOver) return;
   handedOver = true;
   for (const delivery of waiting.splice(0)) delivery();
+}
+
+/**
+ * Called when a splash page is first shown: the app starts over within this process. On
+ * Android 11 and older the back button closes the app's window while the JavaScript engine lives on, and the
+ * next launch shows the root and the splash again; a notification opened then must wait for this splash's
+ * hand-over, or the splash's own navigation wipes the page it opened. Deliveries already waiting stay queued.
+ */
+export function startupBegins(): void {
+  handedOver = false;
 }
 
 /** For tests: back to the state of a fresh process. */

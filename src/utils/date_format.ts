@@ -1,5 +1,5 @@
 // The date layouts the screens show, always with English names.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { enUS } from 'date-fns/locale/en-US';
 
 export type DateLayout = 'yyyyMMddHHmm' | 'EEEE yyyy.MM.dd' | 'hh:mm a' | 'yyyy-MM-dd hh:mm';

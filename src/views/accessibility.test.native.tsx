@@ -1,7 +1,8 @@
 // What a screen reader finds on every screen, in each state a passenger meets: every control that takes a tap
 // has a role and a name (its label, or the text it shows), every switch tells whether it is on, and each screen's
 // heading is marked as one. One table over the screens; the tree of each is walked as rendered.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import '../../test/fake_platform';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { notificationItemArgs, trainLines } from '../data/lines';
 import { getIntroData } from '../data/intro_data';
@@ -15,24 +16,13 @@ import { fakePush } from '../../test/fakes/push';
 import { fakeStorage } from '../../test/fakes/storage';
 import { itemJson, itemListJson, postJson, postListJson } from '../../test/fakes/wire_json';
 import { renderStack } from '../../test/render';
+import { advance, settle } from '../../test/settle';
 import { LOST_FOUND_HEADING } from './lost_found/lost_found';
 import { INSTRUCTIONS_TITLE } from './lost_found/instruction_texts';
 import { securityDialogTitle } from './home/home_texts';
 import { NEWS_HEADING } from './news/news';
 import { CHOOSER_HEADING, SETTINGS_TITLE } from './notification/notification_texts';
 
-jest.mock('../platform/push', () => require('../../test/fakes/push'));
-jest.mock('../platform/launcher', () => require('../../test/fakes/launcher'));
-jest.mock('../platform/network', () => require('../../test/fakes/network'));
-jest.mock('../platform/storage', () => require('../../test/fakes/storage'));
-jest.mock('../platform/device_id', () => require('../../test/fakes/device_id'));
-jest.mock('../platform/app_state', () => require('../../test/fakes/app_state'));
-jest.mock('../platform/share', () => require('../../test/fakes/share'));
-jest.mock('../platform/image_cache', () => require('../../test/fakes/image_cache'));
-jest.mock('../platform/image_picker', () => require('../../test/fakes/image_picker'));
-jest.mock('../platform/mail', () => require('../../test/fakes/mail'));
-jest.mock('../platform/haptics', () => require('../../test/fakes/haptics'));
-jest.mock('../platform/review', () => require('../../test/fakes/review'));
 jest.mock('../services/route_generator', () =>
   require('../../test/fakes/eager_routes').withEagerPages({
     '/news': () => require('./news/news').NewsPage,
@@ -81,19 +71,6 @@ beforeEach(() => {
         },
   );
 });
-
-async function settle(rounds = 30): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await Promise.resolve();
-  });
-}
-
-async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
-}
 
 /** The part of a rendered element the walk reads. */
 interface RenderedNode {

@@ -4,11 +4,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../test/fakes/backend';
-import { NOW, advance, dailyJson, serveHome, settle, updateJson } from '../../test/fakes/home_kit';
+import { NOW, dailyJson, serveHome, updateJson } from '../../test/fakes/home_kit';
 import { fakeNetwork } from '../../test/fakes/network';
 import { fakeStorage } from '../../test/fakes/storage';
 import { postJson, postListJson } from '../../test/fakes/wire_json';
 import { renderStack } from '../../test/render';
+import { advance, settle } from '../../test/settle';
 import { stackRouteNames } from '../services/navigation';
 import { OPENING_MOVE_MS, openingMove } from './common/opening_move';
 

@@ -1,4 +1,6 @@
 // The device identifier as the test sets it: a value, none (null), or held until the test lets it go.
+import type { DeviceIdModule } from '../../src/platform/device_id_types';
+
 export const fakeDeviceId = {
   id: 'device-1' as string | null,
   holding: false,
@@ -15,8 +17,8 @@ export const fakeDeviceId = {
   },
 };
 
-export async function getDeviceId(): Promise<string | null> {
+export const getDeviceId: DeviceIdModule['getDeviceId'] = async () => {
   fakeDeviceId.reads += 1;
   if (fakeDeviceId.holding) await new Promise<void>((resolve) => fakeDeviceId.held.push(resolve));
   return fakeDeviceId.id;
-}
+};

@@ -6,10 +6,19 @@ export const fakeDisk = {
   /** Bodies served by downloadFileAsync, by address; a missing address answers HTTP 404. */
   served: new Map<string, Uint8Array>(),
   downloads: [] as string[],
+  /** Addresses served without a declared length (progress reports a total of -1). */
+  undeclaredLength: new Set<string>(),
+  /** False: the download reports no progress at all, as a platform may batch its reports. */
+  reportsProgress: true,
+  /** Bytes the last download had written when it ended, finished or cancelled. */
+  lastWritten: 0,
   reset(): void {
     fakeDisk.files.clear();
     fakeDisk.served.clear();
     fakeDisk.downloads = [];
+    fakeDisk.undeclaredLength.clear();
+    fakeDisk.reportsProgress = true;
+    fakeDisk.lastWritten = 0;
   },
 };
 
@@ -62,12 +71,31 @@ export class File {
   delete(): void {
     fakeDisk.files.delete(this.uri);
   }
-  static async downloadFileAsync(url: string, destination: File): Promise<File> {
+  /** Writes the body in 1 MB pieces, reporting progress after each and stopping when the signal aborts. */
+  static async downloadFileAsync(
+    url: string,
+    destination: File,
+    options: {
+      signal?: AbortSignal;
+      onProgress?: (progress: { bytesWritten: number; totalBytes: number }) => void;
+    } = {},
+  ): Promise<File> {
     fakeDisk.downloads.push(url);
     await Promise.resolve();
     const body = fakeDisk.served.get(url);
     if (body === undefined) throw new Error('UnableToDownload: server returned HTTP 404');
-    fakeDisk.files.set(destination.uri, body);
+    const totalBytes = fakeDisk.undeclaredLength.has(url) ? -1 : body.length;
+    let written = 0;
+    fakeDisk.files.set(destination.uri, body.subarray(0, 0));
+    while (written < body.length) {
+      written = Math.min(body.length, written + (1 << 20));
+      fakeDisk.files.set(destination.uri, body.subarray(0, written));
+      fakeDisk.lastWritten = written;
+      if (fakeDisk.reportsProgress) options.onProgress?.({ bytesWritten: written, totalBytes });
+      await Promise.resolve();
+      if (options.signal?.aborted)
+        throw Object.assign(new Error('Download cancelled'), { name: 'AbortError' });
+    }
     return new File(destination.uri);
   }
 }

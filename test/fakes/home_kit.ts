@@ -1,6 +1,6 @@
-// Shared pieces of the home screen's component tests: wire JSON, the fake back end's routes and waiting helpers.
-// Each test file mocks the platform modules with the fakes in test/fakes itself (jest.mock is per file).
-import { act, screen } from '@testing-library/react-native';
+// Shared pieces of the home screen's component tests: wire JSON and the fake back end's routes.
+// The platform modules are replaced by test/fake_platform.ts.
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { FakeBackend, FakeRoute } from './backend';
@@ -63,20 +63,6 @@ export function dailyRequests(backend: FakeBackend): string[] {
 
 export function specialRequests(backend: FakeBackend): string[] {
   return backend.requests.filter((r) => r.url.includes('special_link')).map((r) => r.url);
-}
-
-/** Lets every pending promise chain (store reads, connection checks, requests, decoding) run to its end. */
-export async function settle(rounds = 30): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < rounds; i++) await Promise.resolve();
-  });
-}
-
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-  await settle();
 }
 
 export function headerHeightShown(): number {

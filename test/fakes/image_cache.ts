@@ -1,6 +1,6 @@
 // An image cache whose downloads the test settles: each request waits until `settle` or `failAll`, or is
 // answered at once when `immediate` is set.
-import type { LocalPicture } from '../../src/platform/picture_file';
+import type { ImageCacheModule, LocalPicture } from '../../src/platform/picture_file';
 
 interface Pending {
   url: string;
@@ -43,10 +43,10 @@ export const fakeImageCache: FakeImageCache = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/image_cache', () => require('<...>/test/fakes/image_cache'))`. */
-export function getPictureFile(url: string): Promise<LocalPicture> {
+/** Stands in for src/platform/image_cache, one per test file (test/fake_platform.ts). */
+export const getPictureFile: ImageCacheModule['getPictureFile'] = (url) => {
   fakeImageCache.requested.push(url);
   if (fakeImageCache.immediate === 'picture') return Promise.resolve(fakeImageCache.pictureFor(url));
   if (fakeImageCache.immediate === 'failure') return Promise.reject(new Error('download failed'));
   return new Promise((resolve, reject) => fakeImageCache.pending.push({ url, resolve, reject }));
-}
+};

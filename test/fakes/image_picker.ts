@@ -14,7 +14,7 @@ export const fakeImagePicker: FakeImagePicker = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/image_picker', () => require('<...>/test/fakes/image_picker'))`. */
+/** Stands in for src/platform/image_picker, one per test file (test/fake_platform.ts). */
 export async function pickImage(): Promise<string | null> {
   fakeImagePicker.opened += 1;
   const answer = fakeImagePicker.answers.shift() ?? null;

@@ -23,7 +23,7 @@ export function createFakeLauncher(): FakeLauncher {
   return fake;
 }
 
-/** One shared fake per test file: `jest.mock('<...>/src/platform/launcher', () => require('<...>/test/fakes/launcher'))`. */
+/** Stands in for src/platform/launcher, one per test file (test/fake_platform.ts). */
 export const fakeLauncher = createFakeLauncher();
 export const canOpen = (url: string) => fakeLauncher.canOpen(url);
 export const openExternal = (url: string) => fakeLauncher.openExternal(url);

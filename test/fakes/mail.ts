@@ -1,5 +1,5 @@
 // A mail composer that records each e-mail and completes when the test says so (at once by default).
-import type { MailDraft } from '../../src/platform/mail_draft';
+import type { MailDraft, MailModule } from '../../src/platform/mail_draft';
 
 export interface FakeMail {
   composed: MailDraft[];
@@ -30,9 +30,9 @@ export const fakeMail: FakeMail = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/mail', () => require('<...>/test/fakes/mail'))`. */
-export async function composeMail(mail: MailDraft): Promise<void> {
+/** Stands in for src/platform/mail, one per test file (test/fake_platform.ts). */
+export const composeMail: MailModule['composeMail'] = async (mail) => {
   fakeMail.composed.push({ ...mail, attachments: [...mail.attachments] });
   if (fakeMail.hold) await new Promise<void>((release) => waiting.push(release));
   if (fakeMail.fail) throw fakeMail.fail;
-}
+};

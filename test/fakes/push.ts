@@ -81,6 +81,6 @@ export function createFakePush(): FakePush {
   return fake;
 }
 
-/** One shared fake per test file: `jest.mock('<...>/src/platform/push', () => require('<...>/test/fakes/push'))`. */
+/** Stands in for src/platform/push, one per test file (test/fake_platform.ts). */
 export const fakePush = createFakePush();
 export const push: PushClient = fakePush;

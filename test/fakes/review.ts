@@ -4,7 +4,7 @@ export const fakeReview: { requests: number; answer: string | Error } = {
   answer: 'In-app review requested',
 };
 
-/** `jest.mock('<...>/src/platform/review', () => require('<...>/test/fakes/review'))`. */
+/** Stands in for src/platform/review, one per test file (test/fake_platform.ts). */
 export async function requestReview(): Promise<string> {
   fakeReview.requests += 1;
   if (fakeReview.answer instanceof Error) throw fakeReview.answer;

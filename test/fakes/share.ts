@@ -1,5 +1,5 @@
 // Records what the app hands to the share sheet; `fail` makes the next sheet call reject.
-import type { ShareRequest } from '../../src/platform/share_types';
+import type { ShareModule, ShareRequest } from '../../src/platform/share_types';
 
 export interface FakeShare {
   shared: ShareRequest[];
@@ -16,9 +16,9 @@ export const fakeShare: FakeShare = {
   },
 };
 
-/** `jest.mock('<...>/src/platform/share', () => require('<...>/test/fakes/share'))`. */
-export async function shareFiles(request: ShareRequest): Promise<boolean> {
+/** Stands in for src/platform/share, one per test file (test/fake_platform.ts). */
+export const shareFiles: ShareModule['shareFiles'] = async (request) => {
   if (fakeShare.fail) throw fakeShare.fail;
   fakeShare.shared.push(request);
   return true;
-}
+};

@@ -1,6 +1,6 @@
 // The HTTP layer against real sockets on 127.0.0.1.
 import { config } from '../../src/config';
-import { APIManager, APIMethod } from '../../src/services/network/api_manager';
+import { APIManager, APIMethod, MAX_ANSWER_BYTES, sameAddress } from '../../src/services/network/api_manager';
 import { APIException } from '../../src/services/network/exception';
 import { setDebugLogSink } from '../../src/utils/debug_log';
 import { closedPort, reply, replyJson, startScriptedServer, type ScriptedServer } from './scripted_server';
@@ -46,17 +46,215 @@ describe('answers', () => {
     expect(response.data).toEqual(expected);
   });
 
-  it('follows a redirect to a 2xx JSON answer, as the platform client does', async () => {
+  it.each([301, 302, 303, 307, 308])(
+    'a GET answered %i follows the redirect to its JSON answer, as the platform client does',
+    async (status) => {
+      server.answer((req, res) => {
+        if (req.url.endsWith('/old')) {
+          res.writeHead(status, { Location: '/new' });
+          res.end();
+        } else {
+          replyJson(200, { moved: true })(req, res);
+        }
+      });
+      const response = await manager.makeRequest(`${server.url}/old`, APIMethod.get, { isFullurl: true });
+      expect(response.data).toEqual({ moved: true });
+      expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual(['GET /old', 'GET /new']);
+    },
+  );
+});
+
+describe('a request with a body answered by a redirect', () => {
+  // The settings endpoint moved: the old address redirects, the new one answers anything with a message. A
+  // redirected POST must never report that answer as the result of the settings it sent.
+  function movedSettings(status: number) {
     server.answer((req, res) => {
-      if (req.url.endsWith('/old')) {
-        res.writeHead(302, { Location: '/new' });
-        res.end();
+      if (req.url === '/admin/notification_update.php') {
+        res.writeHead(status, { Location: '/elsewhere', 'Content-Type': 'application/json; charset=utf-8' });
+        res.end(JSON.stringify({ message: 'redirect body' }));
       } else {
-        replyJson(200, { moved: true })(req, res);
+        replyJson(200, { message: 'Some other endpoint' })(req, res);
       }
     });
-    const response = await manager.makeRequest(`${server.url}/old`, APIMethod.get, { isFullurl: true });
-    expect(response.data).toEqual({ moved: true });
+    return `${server.url}/admin/notification_update.php`;
+  }
+
+  // How each platform's fetch answers a redirected request sent with redirect "manual": Node hands back the
+  // 3xx itself; a browser an opaque answer with status 0; React Native's fetch follows the redirect anyway and
+  // tells nothing of it but the final address.
+  const platforms: [string, (real: typeof fetch) => typeof fetch][] = [
+    ['Node', (real) => real],
+    [
+      'a browser',
+      (real) => async (input, init) => {
+        const answer = await real(input, init);
+        if (answer.status < 300 || answer.status > 399) return answer;
+        Object.defineProperty(answer, 'status', { value: 0 });
+        Object.defineProperty(answer, 'type', { value: 'opaqueredirect' });
+        return answer;
+      },
+    ],
+    [
+      'React Native',
+      (real) => async (input, init) => {
+        const answer = await real(input, { ...init, redirect: 'follow' });
+        Object.defineProperty(answer, 'redirected', { value: false });
+        Object.defineProperty(answer, 'type', { value: 'default' });
+        Object.defineProperty(answer, 'body', { value: undefined });
+        return answer;
+      },
+    ],
+  ];
+
+  describe.each(platforms)('on %s', (_platform, platformFetch) => {
+    const client = () =>
+      new APIManager(`${server.url}${API_PATH}`, { timeoutMs: 2000, fetch: platformFetch(fetch) });
+
+    it.each([
+      [APIMethod.post, 301],
+      [APIMethod.post, 302],
+      [APIMethod.post, 303],
+      [APIMethod.post, 307],
+      [APIMethod.post, 308],
+      [APIMethod.put, 307],
+      [APIMethod.patch, 302],
+    ])('%s answered %i is a failure with nothing decoded', async (method, status) => {
+      const address = movedSettings(status);
+      const response = await client().makeRequest(address, method, {
+        data: { player_id: 'p', one_line: '1' },
+        isFullurl: true,
+      });
+      expect(response.data).toBeUndefined();
+      expect(server.received[0].body.toString()).toBe('{"player_id":"p","one_line":"1"}');
+    });
+
+    it('a POST answered without a redirect still gives its answer', async () => {
+      movedSettings(301);
+      const response = await client().makeRequest('settings', APIMethod.post, { data: { a: 1 } });
+      expect(response.data).toEqual({ message: 'Some other endpoint' });
+    });
+  });
+
+  it('Node sends the POST once and does not follow it', async () => {
+    const address = movedSettings(307);
+    await manager.makeRequest(address, APIMethod.post, { data: {}, isFullurl: true });
+    expect(server.received.map((r) => `${r.method} ${r.url}`)).toEqual([
+      'POST /admin/notification_update.php',
+    ]);
+  });
+
+  it.each([
+    ['the same address', 'https://kovra.example/admin/x.php', 'https://kovra.example/admin/x.php', true],
+    [
+      'host and scheme in another case',
+      'HTTPS://Kovra.Example/admin/x.php',
+      'https://kovra.example/admin/x.php',
+      true,
+    ],
+    ['the default port written', 'https://kovra.example:443/a', 'https://kovra.example/a', true],
+    ['an empty path', 'http://kovra.example', 'http://kovra.example/', true],
+    ['a fragment', 'http://kovra.example/a#top', 'http://kovra.example/a', true],
+    ['another path', 'https://kovra.example/new/x.php', 'https://kovra.example/admin/x.php', false],
+    ['path in another case', 'https://kovra.example/Admin/x.php', 'https://kovra.example/admin/x.php', false],
+    ['another scheme', 'http://kovra.example/a', 'https://kovra.example/a', false],
+    ['another port', 'https://kovra.example:8443/a', 'https://kovra.example/a', false],
+    ['another query', 'https://kovra.example/a?x=2', 'https://kovra.example/a?x=1', false],
+  ])('sameAddress: %s', (_name, a, b, same) => {
+    expect(sameAddress(a, b)).toBe(same);
+  });
+});
+
+describe('answer size', () => {
+  const JSON_TYPE_UTF8 = 'application/json; charset=utf-8';
+  /** A JSON text of exactly `bytes` bytes: a string of x's in quotes. */
+  const jsonOf = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
+
+  it.each([
+    { declared: true, bytes: MAX_ANSWER_BYTES, decoded: true },
+    { declared: true, bytes: MAX_ANSWER_BYTES + 1, decoded: false },
+    { declared: false, bytes: MAX_ANSWER_BYTES, decoded: true },
+    { declared: false, bytes: MAX_ANSWER_BYTES + 1, decoded: false },
+  ])(
+    'an answer of $bytes bytes, its length declared: $declared, is decoded: $decoded',
+    async ({ declared, bytes, decoded }) => {
+      const body = Buffer.from(jsonOf(bytes));
+      server.answer((_req, res) => {
+        res.writeHead(200, {
+          'Content-Type': JSON_TYPE_UTF8,
+          ...(declared ? { 'Content-Length': String(body.length) } : {}),
+        });
+        // Written in pieces so that an undeclared length goes out chunked.
+        for (let at = 0; at < body.length; at += 1 << 20) res.write(body.subarray(at, at + (1 << 20)));
+        res.end();
+      });
+      const response = await manager.makeRequest('list_post', APIMethod.get);
+      expect(response.data === undefined ? 'failed' : (response.data as string).length).toBe(
+        decoded ? bytes - 2 : 'failed',
+      );
+    },
+  );
+
+  /** Streams JSON-looking bytes for as long as the client reads, up to `cap`; resolves with what was sent. */
+  function endlessAnswer(headers: Record<string, string>, cap = 200 * 1024 * 1024): Promise<number> {
+    return new Promise((resolve) => {
+      server.answer((_req, res) => {
+        let sent = 0;
+        const chunk = Buffer.alloc(64 * 1024, 0x78);
+        res.writeHead(200, { 'Content-Type': JSON_TYPE_UTF8, ...headers });
+        res.write('"');
+        sent += 1;
+        const pump = () => {
+          while (sent < cap && !res.destroyed) {
+            sent += chunk.length;
+            if (!res.write(chunk)) return void res.once('drain', pump);
+          }
+          res.end('"');
+        };
+        res.on('close', () => resolve(sent));
+        pump();
+      });
+    });
+  }
+
+  it('stops reading a streamed answer past the limit and closes the connection', async () => {
+    const sent = endlessAnswer({});
+    const response = await manager.makeRequest('list_post', APIMethod.get);
+    expect(response.data).toBeUndefined();
+    // What the server managed to write before the client let go: the limit plus what the socket buffers hold.
+    expect(await sent).toBeLessThan(MAX_ANSWER_BYTES * 2);
+  });
+
+  it('refuses an answer that declares more than the limit without waiting for its body', async () => {
+    server.answer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': JSON_TYPE_UTF8, 'Content-Length': String(60 * 1024 * 1024) });
+      res.write('"');
+      // ... and nothing more: a client that waited for the body would hit the time limit.
+    });
+    const patient = new APIManager(`${server.url}${API_PATH}`, { timeoutMs: 20_000 });
+    const started = Date.now();
+    const response = await patient.makeRequest('list_post', APIMethod.get);
+    expect(response.data).toBeUndefined();
+    expect(Date.now() - started).toBeLessThan(10_000);
+  });
+
+  it('measures the whole body where the platform has no body stream (React Native)', async () => {
+    const withoutStream: typeof fetch = async (input, init) => {
+      const answer = await fetch(input, init);
+      Object.defineProperty(answer, 'body', { value: undefined });
+      return answer;
+    };
+    const phone = new APIManager(`${server.url}${API_PATH}`, { timeoutMs: 5000, fetch: withoutStream });
+    for (const [bytes, decoded] of [
+      [MAX_ANSWER_BYTES + 1, false],
+      [1000, true],
+    ] as const) {
+      server.answer((_req, res) => {
+        res.writeHead(200, { 'Content-Type': JSON_TYPE_UTF8, 'Transfer-Encoding': 'chunked' });
+        res.end(jsonOf(bytes));
+      });
+      const response = await phone.makeRequest('list_post', APIMethod.get);
+      expect(response.data !== undefined).toBe(decoded);
+    }
   });
 });
 

@@ -2,10 +2,13 @@
 // counts unless the app removes it, a removed one never does, and the orientation and scheme lists are read
 // exactly as prebuild writes them.
 import {
+  applicationAttribute,
+  DATA_DOMAINS,
   manifestPermissions,
   mergedPermissions,
   parsePlist,
   viewQuerySchemes,
+  wholeDomainsExcluded,
 } from '../../scripts/native_check';
 
 const appManifest = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
@@ -71,5 +74,35 @@ it('reads the property lists prebuild writes', () => {
     Empty: [],
     LSRequiresIPhoneOS: true,
     Nested: { Level: 4 },
+  });
+});
+
+describe('backup and transfer of the app data', () => {
+  it('reads the attributes of <application>, not of an activity', () => {
+    const manifest = `<manifest><application android:name=".MainApplication" android:allowBackup="false"
+      android:dataExtractionRules="@xml/rules"><activity android:allowBackup="true"/></application></manifest>`;
+    expect(applicationAttribute(manifest, 'android:allowBackup')).toBe('false');
+    expect(applicationAttribute(manifest, 'android:dataExtractionRules')).toBe('@xml/rules');
+    expect(applicationAttribute('<manifest><application/></manifest>', 'android:allowBackup')).toBeNull();
+  });
+
+  const excludeAll = DATA_DOMAINS.map((domain) => `<exclude domain="${domain}" path="." />`).join('');
+  it.each([
+    ['every domain excluded', `<device-transfer>${excludeAll}</device-transfer>`, DATA_DOMAINS],
+    [
+      'one file of a domain only',
+      '<device-transfer><exclude domain="sharedpref" path="onesignal.xml"/></device-transfer>',
+      [],
+    ],
+    [
+      'an include beside the excludes',
+      `<device-transfer><include domain="file" path="."/>${excludeAll}</device-transfer>`,
+      [],
+    ],
+    ['the section missing', `<cloud-backup>${excludeAll}</cloud-backup>`, []],
+  ])('device-transfer with %s', (_name, body, excluded) => {
+    expect(
+      wholeDomainsExcluded(`<data-extraction-rules>${body}</data-extraction-rules>`, 'device-transfer'),
+    ).toEqual(excluded);
   });
 });

@@ -1,9 +1,9 @@
 // The animated loading picture, always exactly 80 by 80.
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
+import { StaticPicture } from './static_picture';
 
 export function CustomProgress() {
   return (
@@ -13,7 +13,7 @@ export function CustomProgress() {
       accessibilityLabel="Loading"
       testID="custom-progress"
     >
-      <Image
+      <StaticPicture
         source={imageFor('assets/images/loader_inapp.gif')}
         style={styles.picture}
         contentFit="fill"

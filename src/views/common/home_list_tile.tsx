@@ -1,13 +1,14 @@
 // One tile of the home menu: its picture filling the tile from the top, the icon at the top right, the Sinhala
 // title (at most two lines) above the English one. The titles keep their size whatever the text-size setting.
 // The grid gives the tile its height (see the menu layout).
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
+
 import type { HomeMenu } from '../../models/home_menu';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
+import { StaticPicture } from './static_picture';
 
 export const TILE_MIN_HEIGHT = 114;
 export const TILE_MAX_HEIGHT = 130;
@@ -42,7 +43,7 @@ export function HomeListTile({ menu, onTap, height, iconSize: icon, testID }: Ho
       testID={testID}
     >
       {/* The tile's label names it; its pictures are decoration (an empty label is an empty alt on web). */}
-      <Image
+      <StaticPicture
         source={imageFor(menu.image)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
@@ -53,7 +54,7 @@ export function HomeListTile({ menu, onTap, height, iconSize: icon, testID }: Ho
       <View style={styles.shade} />
       <View style={styles.column}>
         <View style={styles.iconLine}>
-          <Image
+          <StaticPicture
             source={imageFor(menu.iconPrimary)}
             style={{ width: icon, height: icon }}
             contentFit="contain"
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   iconLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   titleSin: {
     color: colors.text,
-    fontFamily: 'Imanee',
+    fontFamily: fonts.Imanee,
     fontWeight: 'bold',
     fontSize: 15,
     lineHeight: SIN_LINE,

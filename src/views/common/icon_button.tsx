@@ -1,11 +1,11 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { Icon, type IconName } from './icon';
 import { useTouchArea, type TouchGrow } from './touch_area';
 
-export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+export type { IconName } from './icon';
 
 interface IconButtonProps {
   icon: IconName;
@@ -48,7 +48,7 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {touch.hitBox}
-      <MaterialIcons name={icon} size={size} color={disabled ? colors.textFaint : color} />
+      <Icon name={icon} size={size} color={disabled ? colors.textFaint : color} />
     </Pressable>
   );
 }

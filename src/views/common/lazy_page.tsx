@@ -1,6 +1,7 @@
 // Screens beyond the start-up ones load on first use. A load can fail (on the web preview, a chunk fetched
 // while the connection is down): the page then says so and offers to try again, instead of going blank.
-// Once the app runs, every screen is fetched ahead in the background, so a later offline visit still works.
+// Once the first screen after the splash has been painted and the main thread is idle, every screen is fetched
+// ahead in the background, so a later offline visit still works.
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -10,9 +11,12 @@ import { MessageView } from './message_view';
 
 type PageComponent = ComponentType<{ args?: unknown }>;
 
+/** A page loaded on first use; `preload` fetches its code ahead (failures are left for the use to retry). */
+export type LazyPageComponent = PageComponent & { preload: () => void };
+
 const loaders: (() => Promise<PageComponent>)[] = [];
 
-export function lazyPage<M>(load: () => Promise<M>, key: keyof M): PageComponent {
+export function lazyPage<M>(load: () => Promise<M>, key: keyof M): LazyPageComponent {
   let loaded: PageComponent | null = null;
   let pending: Promise<PageComponent> | null = null;
   const get = (): Promise<PageComponent> =>
@@ -25,7 +29,7 @@ export function lazyPage<M>(load: () => Promise<M>, key: keyof M): PageComponent
     ));
   loaders.push(get);
 
-  return function LazyPage(props: { args?: unknown }) {
+  function LazyPage(props: { args?: unknown }) {
     const [Page, setPage] = useState<PageComponent | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
@@ -56,12 +60,46 @@ export function lazyPage<M>(load: () => Promise<M>, key: keyof M): PageComponent
         />
       </View>
     );
-  };
+  }
+  return Object.assign(LazyPage, { preload: () => void get().catch(() => undefined) });
 }
 
 /** Fetches every lazily loaded screen ahead of its first use; failures are left for that use to retry. */
 export function preloadPages(): void {
   for (const get of loaders) get().catch(() => undefined);
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void) => number;
+  cancelIdleCallback?: (handle: number) => void;
+};
+
+/**
+ * Runs `work` once the frame now being drawn has been painted and then the main thread has nothing to do
+ * (`requestIdleCallback`; where there is none, a task after the paint). Returns a cancel function.
+ */
+export function whenPaintedAndIdle(work: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  let cancelled = false;
+  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
+  let handle: number | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const run = () => {
+    if (!cancelled) work();
+  };
+  // The first animation frame is the one that draws the page; work queued from it runs after that paint.
+  frame = requestAnimationFrame(() => {
+    frame = null;
+    if (cancelled) return;
+    if (typeof idle.requestIdleCallback === 'function') handle = idle.requestIdleCallback(run);
+    else timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelled = true;
+    if (frame !== null) cancelAnimationFrame(frame);
+    if (handle !== null) idle.cancelIdleCallback?.(handle);
+    if (timer !== null) clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,13 @@
 // The dialog that shows one train line notification: its description and when it was updated.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { DatumRecentNoti } from '../../models/recent_notification';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { DateFormat, dialogLayout } from '../../utils/date_format';
 import { relativeTime } from '../../utils/relative_time';
 import { ModalDialog } from './dialog';
+import { Icon } from './icon';
 import { useScreen } from './responsive_frame';
 import { raised, useTouchArea } from './touch_area';
 
@@ -51,7 +51,7 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
           testID="dialog.close"
         >
           {closeTouch.hitBox}
-          <MaterialIcons name="close" size={CLOSE_SIZE} color={colors.text} />
+          <Icon name="close" size={CLOSE_SIZE} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
   },
   heading: { color: colors.text, fontSize: 15, fontWeight: '600' },
   body: { flex: 1, overflow: 'hidden', paddingVertical: 10 },
-  description: { color: colors.text, fontFamily: 'Malithi', fontSize: 15, lineHeight: 22 },
+  description: { color: colors.text, fontFamily: fonts.Malithi, fontSize: 15, lineHeight: 22 },
   footer: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8 },
   footerText: { color: colors.textMuted, fontSize: 12 },
 });

@@ -2,17 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 
 import { renderPage } from '../../../test/render';
 import * as lazyPages from './lazy_page';
-import { PRELOAD_DELAY_MS } from './page_host';
 
-it('under StrictMode (development builds mount it twice) still fetches the other screens once, 1.5 s after the first page', async () => {
+it('under StrictMode (development builds mount it twice) still fetches the other screens once, once the first page is painted and the main thread idle', async () => {
   jest.useFakeTimers();
   const preload = jest.spyOn(lazyPages, 'preloadPages').mockImplementation(() => undefined);
+  const waits = jest.spyOn(lazyPages, 'whenPaintedAndIdle');
   renderPage('/no_such_page', undefined, { strict: true });
   await screen.findByText('No route defined for /no_such_page');
-  act(() => jest.advanceTimersByTime(PRELOAD_DELAY_MS - 1));
-  expect(preload).not.toHaveBeenCalled();
-  act(() => jest.advanceTimersByTime(1));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(waits).toHaveBeenCalled();
   expect(preload).toHaveBeenCalledTimes(1);
-  act(() => jest.advanceTimersByTime(10 * PRELOAD_DELAY_MS));
+  act(() => jest.advanceTimersByTime(10_000));
   expect(preload).toHaveBeenCalledTimes(1);
 });

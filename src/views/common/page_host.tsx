@@ -12,7 +12,7 @@ import { colors } from '../../theme';
 import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
 import { requestIconFont } from './icon_font';
-import { lazyPage, preloadPages } from './lazy_page';
+import { lazyPage, preloadPages, whenPaintedAndIdle } from './lazy_page';
 import { useOpening } from './opening_move';
 import { ResponsiveFrame } from './responsive_frame';
 
@@ -26,21 +26,22 @@ const NewsPostPage = lazyPage(async () => {
 
 let preloadScheduled = false;
 
-/** Once the first page after the splash shows, fetch the other screens in the background. */
+/**
+ * Once the first page after the splash has been painted and the main thread is idle, fetch the other screens'
+ * code in the background: before that it would compete with the page's first display.
+ */
 function usePreloadAfterStart(active: boolean) {
   useEffect(() => {
     if (!active || preloadScheduled) return;
     preloadScheduled = true;
-    const timer = setTimeout(preloadPages, PRELOAD_DELAY_MS);
+    const cancel = whenPaintedAndIdle(preloadPages);
     return () => {
       // A page gone before its preload ran (or an effect run again) leaves it to the next one.
-      clearTimeout(timer);
+      cancel();
       preloadScheduled = false;
     };
   }, [active]);
 }
-
-export const PRELOAD_DELAY_MS = 1500;
 
 function Blank() {
   return <View style={styles.blank} />;
@@ -56,7 +57,7 @@ export function PageHost({ route, generateRoute }: PageHostProps) {
   const page = useMemo(() => generateRoute({ name, arguments: args }), [generateRoute, name, args]);
   const fontsReady = useFontsReady();
   const { Page } = page;
-  usePreloadAfterStart(name !== '/');
+  usePreloadAfterStart(name !== '/' && (!page.needsFonts || fontsReady));
   const opening = useOpening();
   return (
     <ResponsiveFrame role="main" ignoreTaps={opening}>

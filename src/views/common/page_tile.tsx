@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Intro } from '../../models/intro';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
 
 /** One introduction page: its picture, the English title and the Sinhala description, centred. */
@@ -11,7 +11,11 @@ export function PageTile({ intro }: { intro: Intro }) {
   const { width, height } = useScreen();
   return (
     <View style={[styles.tile, { width, height }]}>
-      <Image source={imageFor(intro.picture)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={intro.picture === '' ? undefined : imageFor(intro.picture)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={styles.title} accessibilityRole="header">
         {intro.title}
       </Text>
@@ -28,7 +32,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'center',
     fontSize: 16,
-    fontFamily: 'Malithi',
+    fontFamily: fonts.Malithi,
     lineHeight: 26,
   },
 });

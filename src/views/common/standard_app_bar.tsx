@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { BackButton } from './custom_app_bar';
 import { useScreen } from './responsive_frame';
 import { raised } from './touch_area';
@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, marginLeft: 8, justifyContent: 'center', overflow: 'hidden' },
   titleAlone: { marginLeft: 16 },
   // Titles can be Sinhala, which the system fonts may lack (the browser preview's do); this family has both.
-  titleText: { color: colors.text, fontSize: 16, fontWeight: '600', fontFamily: 'Singihithi' },
+  titleText: { color: colors.text, fontSize: 16, fontWeight: '600', fontFamily: fonts.Singihithi },
   actions: { flexDirection: 'row', alignItems: 'center' },
 });

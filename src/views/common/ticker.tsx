@@ -1,6 +1,7 @@
 // A text that runs across its box without end: constant speed, no gap between passes, a pause after each
-// pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end.
-import React, { useEffect, useState } from 'react';
+// pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end. The moves never run on
+// the JavaScript thread.
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -58,8 +59,39 @@ export const segmentEasing = {
   easeOut: Easing.out(Easing.quad),
 };
 
-export function Ticker({ text, width, height, style, motion, accessibilityRole, testID }: TickerProps) {
-  const [textWidth, setTextWidth] = useState(0);
+/** The pass's keyframes for the browser: offsets in 0..1 of one cycle (pass and pause), each with the easing
+ * of the move that starts at it. The quadratic curves are exact as cubic Béziers. */
+export function passKeyframes(distance: number, motion: TickerMotion) {
+  const segments = passSegments(distance, motion);
+  const cycleMs = segments.reduce((sum, s) => sum + Math.max(0, s.durationMs), 0) + motion.pauseMs;
+  const frames: { offset: number; transform: string; easing?: string }[] = [];
+  let position = 0;
+  let time = 0;
+  for (const segment of segments) {
+    frames.push({
+      offset: time / cycleMs,
+      transform: `translateX(${-position}px)`,
+      easing: cssEasing[segment.easing],
+    });
+    position += segment.distance;
+    time += Math.max(0, segment.durationMs);
+  }
+  // The end of the pass, held through the pause; the next cycle starts again at 0, one text width back.
+  frames.push({ offset: time / cycleMs, transform: `translateX(${-position}px)` });
+  frames.push({ offset: 1, transform: `translateX(${-position}px)` });
+  return { frames, cycleMs };
+}
+
+const cssEasing = {
+  speedUp: 'cubic-bezier(0.3333333, 0, 0.6666667, 0.3333333)',
+  linear: 'linear',
+  easeOut: 'cubic-bezier(0.3333333, 0.6666667, 0.6666667, 1)',
+};
+
+/**
+ * On iOS and Android the moves run on the native driver: the JavaScript thread only starts each cycle.
+ */
+function NativeRow({ width: textWidth, motion, children }: RowProps) {
   const [offset] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -73,17 +105,56 @@ export function Ticker({ text, width, height, style, motion, accessibilityRole, 
           toValue: -position,
           duration: Math.max(0, segment.durationMs),
           easing: segmentEasing[segment.easing],
-          useNativeDriver: false,
+          useNativeDriver: true,
         }),
       );
     }
     // The text is drawn twice side by side, so jumping back by one text width after a pass looks seamless.
-    steps.push(Animated.delay(motion.pauseMs));
-    steps.push(Animated.timing(offset, { toValue: 0, duration: 0, useNativeDriver: false }));
+    steps.push(
+      Animated.timing(offset, { toValue: 0, duration: 0, delay: motion.pauseMs, useNativeDriver: true }),
+    );
     const loop = Animated.loop(Animated.sequence(steps));
     loop.start();
     return () => loop.stop();
   }, [motion, offset, textWidth]);
+
+  return (
+    <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>{children}</Animated.View>
+  );
+}
+
+/**
+ * In a browser the cycle is one Web Animations API animation of the row's transform, which the compositor runs:
+ * no script and no style work per frame.
+ */
+function WebRow({ width: textWidth, motion, children }: RowProps) {
+  const row = useRef<View>(null);
+
+  useEffect(() => {
+    const node = row.current as unknown as HTMLElement | null;
+    if (textWidth <= 0 || !node || typeof node.animate !== 'function') return;
+    const { frames, cycleMs } = passKeyframes(textWidth, motion);
+    const animation = node.animate(frames, { duration: cycleMs, iterations: Infinity });
+    return () => animation.cancel();
+  }, [motion, textWidth]);
+
+  return (
+    <View ref={row} style={styles.row}>
+      {children}
+    </View>
+  );
+}
+
+interface RowProps {
+  width: number;
+  motion: TickerMotion;
+  children: React.ReactNode;
+}
+
+const Row = Platform.OS === 'web' ? WebRow : NativeRow;
+
+export function Ticker({ text, width, height, style, motion, accessibilityRole, testID }: TickerProps) {
+  const [textWidth, setTextWidth] = useState(0);
 
   return (
     <View
@@ -93,7 +164,7 @@ export function Ticker({ text, width, height, style, motion, accessibilityRole, 
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
     >
-      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+      <Row width={textWidth} motion={motion}>
         <Text
           style={[style, keepBlanks]}
           numberOfLines={1}
@@ -104,7 +175,7 @@ export function Ticker({ text, width, height, style, motion, accessibilityRole, 
         <Text style={[style, keepBlanks]} numberOfLines={1} importantForAccessibility="no" aria-hidden>
           {text}
         </Text>
-      </Animated.View>
+      </Row>
     </View>
   );
 }

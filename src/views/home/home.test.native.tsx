@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActionSheetIOS, Platform } from 'react-native';
 
@@ -6,13 +7,11 @@ import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
 import {
   NOW,
-  advance,
   countLine,
   dailyJson,
   dailyRequests,
   headerHeightShown,
   serveHome,
-  settle,
   specialRequests,
   updateJson,
 } from '../../../test/fakes/home_kit';
@@ -21,16 +20,10 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { advance, settle } from '../../../test/settle';
 import { UpdateService } from '../../services/update_service';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { MyHomePageState } from './home_state';
-
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 
 const backend = installFakeBackend();
 const log: unknown[][] = [];
@@ -198,6 +191,18 @@ describe('the list area', () => {
     expect(screen.getByLabelText('Refresh')).toBeTruthy();
     expect(headerHeightShown()).toBe(290);
     expect(countLine()).toBe('0 Update(s) available for today');
+  });
+
+  it("the clock's tick renews the cards' relative times, with nothing fetched again", async () => {
+    // 40 s before the screen opens: "a moment ago"; 50 s after the next tick: "a minute ago".
+    serveHome(backend, () => ({
+      json: dailyJson([updateJson(1, { updated_datetime: '2026-12-20 09:59:20' })]),
+    }));
+    await showHome('1');
+    expect(screen.getByText('a moment ago')).toBeTruthy();
+    await advance(10_000);
+    expect(screen.getByText('a minute ago')).toBeTruthy();
+    expect(dailyRequests(backend)).toHaveLength(1);
   });
 
   it('the refresh button fetches routeId again, and does nothing new while still offline', async () => {

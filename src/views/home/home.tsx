@@ -1,5 +1,5 @@
 // The home screen: the header with today's updates for the passenger's line, and the menu beneath it.
-import React from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LogicHomeCubitProvider } from '../../cubit/logic_home_cubit_provider';
@@ -12,11 +12,13 @@ import { SecurityDialog } from './security_dialog';
 
 export function MyHomePage(_props: { args?: unknown }) {
   const state = useMyHomePageState();
+  // Stable, so the menu (ten tiles and their pictures) is not drawn again with every repaint of the screen.
+  const onMenuTap = useCallback((index: number) => state.homeMenuClick(index), [state]);
   return (
     <LogicHomeCubitProvider>
       <View style={styles.screen} testID="home">
         <HomeHeader state={state} />
-        <HomeMenuGrid onTap={(index) => state.homeMenuClick(index)} />
+        <HomeMenuGrid onTap={onMenuTap} />
       </View>
       <NotificationDialogBox
         notification={state.dialogNotification}

@@ -1,12 +1,13 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
-import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
 import { imageFor } from '../../assets';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
+import { StaticPicture } from '../common/static_picture';
 import { headerHeight } from './header_height';
 import type { MyHomePageState } from './home_state';
 import { homeSubtitle } from './home_texts';
@@ -21,12 +22,18 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
   const holderState = useLogicHomeCubitState(cubit);
   const { width, insets } = useScreen();
   const height = headerHeight(state.routeId, holderState);
+  // Stable, so the badge (and its ticker) and the list area are drawn again only when their fetch changes.
+  const openSpecialLink = useCallback(
+    (address: string) => void state._launchURL(address).catch(() => undefined),
+    [state],
+  );
   return (
     <View style={[styles.header, { height }]} testID="home.header">
-      <Image
+      <StaticPicture
         source={imageFor('assets/images/home_top.png')}
         style={[styles.picture, { width, height: width * PICTURE_RATIO }]}
-        resizeMode="stretch"
+        contentFit="fill"
+        accessibilityLabel=""
       />
       <View style={[styles.content, { paddingTop: insets.top }]}>
         <View style={styles.titles}>
@@ -37,10 +44,7 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
         </View>
         <View style={styles.clockRow}>
           <View style={styles.badge}>
-            <SpecialLinkBadge
-              fetch={state.specialLinkFetch}
-              onOpen={(address) => void state._launchURL(address).catch(() => undefined)}
-            />
+            <SpecialLinkBadge fetch={state.specialLinkFetch} onOpen={openSpecialLink} />
           </View>
           <View style={styles.clock}>
             <Text style={styles.time} testID="home.time">
@@ -52,7 +56,9 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
           </View>
         </View>
         <RouteSelector state={state} count={holderState.notificationCount} />
-        {state.routeId !== '' ? <TodayUpdates state={state} /> : null}
+        {state.routeId !== '' ? (
+          <TodayUpdates state={state} fetch={state.todayUpdatesFetch} clockTime={state.clockTime} />
+        ) : null}
       </View>
     </View>
   );
@@ -64,7 +70,13 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   titles: { paddingHorizontal: 16, paddingTop: 6 },
   kovra: { color: colors.text, fontSize: 32, fontWeight: '300', letterSpacing: 1, lineHeight: 38 },
-  subtitle: { color: colors.text, fontFamily: 'Singihithi', fontSize: 15, fontWeight: '300', lineHeight: 22 },
+  subtitle: {
+    color: colors.text,
+    fontFamily: fonts.Singihithi,
+    fontSize: 15,
+    fontWeight: '300',
+    lineHeight: 22,
+  },
   clockRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: 2 },
   badge: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
   clock: { alignItems: 'flex-end' },

@@ -1,22 +1,18 @@
+import '../../../test/fake_platform';
 import { act, screen } from '@testing-library/react-native';
 
 import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
-import { NOW, advance, dailyJson, headerHeightShown, serveHome, settle } from '../../../test/fakes/home_kit';
+import { NOW, dailyJson, headerHeightShown, serveHome } from '../../../test/fakes/home_kit';
 import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { advance, settle } from '../../../test/settle';
 import { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { headerHeight } from './header_height';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 // Every header layout asks for its height once: counting the calls counts the header's layouts.
 jest.mock('./header_height', () => {
   const actual = jest.requireActual('./header_height');

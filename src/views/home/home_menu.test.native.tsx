@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -5,12 +6,13 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { fakeAppState } from '../../../test/fakes/app_state';
 import { deferred, installFakeBackend, type FakeRoute } from '../../../test/fakes/backend';
 import { fakeDeviceId } from '../../../test/fakes/device_id';
-import { NOW, serveHome, settle, specialLinkJson, specialRequests } from '../../../test/fakes/home_kit';
+import { NOW, serveHome, specialLinkJson, specialRequests } from '../../../test/fakes/home_kit';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { fakeNetwork } from '../../../test/fakes/network';
 import { fakePush } from '../../../test/fakes/push';
 import { fakeStorage } from '../../../test/fakes/storage';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 import { config } from '../../config';
 import { getMenuData } from '../../data/home_menu_data';
 import { imageFor } from '../../assets';
@@ -18,13 +20,6 @@ import { navigationRef, pop, stackRouteNames, type PageParams } from '../../serv
 import { responsiveLayout } from '../../utils/responsive';
 import { securityDialogBody, securityDialogTitle } from './home_texts';
 import { menuLayout } from './menu_layout';
-
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/device_id', () => require('../../../test/fakes/device_id'));
-jest.mock('../../platform/app_state', () => require('../../../test/fakes/app_state'));
 
 const backend = installFakeBackend();
 

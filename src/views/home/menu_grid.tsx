@@ -1,6 +1,6 @@
 // `_homeMenuItems`: the ten menu tiles in two columns; each cell keeps the width-to-height ratio 1.325 and holds
 // its tile at the top (the menu layout sizes both).
-import React, { useMemo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { getMenuData } from '../../data/home_menu_data';
@@ -9,7 +9,8 @@ import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { CELL_RATIO, MENU_GAP, MENU_PADDING, menuLayout } from './menu_layout';
 
-export function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
+/** Drawn again only when its tap handler or the screen changes; the menu itself is fixed. */
+export const HomeMenuGrid = memo(function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
   const { width, insets } = useScreen();
   const menu = useMemo(() => getMenuData(), []);
   const { cellWidth, tileHeight, iconSize } = useMemo(() => menuLayout(width), [width]);
@@ -33,7 +34,7 @@ export function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { fonts } from '../../theme';
 import { AlertDialog } from '../common/dialog';
 import { securityDialogBody, securityDialogTitle } from './home_texts';
 
@@ -30,6 +31,6 @@ export function SecurityDialog({ visible, onCancel, onCall }: SecurityDialogProp
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: 'Singihithi', fontSize: 16, lineHeight: 24 },
-  content: { fontFamily: 'Singihithi', fontSize: 13, lineHeight: 21, textAlign: 'left' },
+  title: { fontFamily: fonts.Singihithi, fontSize: 16, lineHeight: 24 },
+  content: { fontFamily: fonts.Singihithi, fontSize: 13, lineHeight: 21, textAlign: 'left' },
 });

@@ -1,10 +1,10 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
-import { MaterialIcons } from '@expo/vector-icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
+import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { useMinTouch, useTouchArea } from '../common/touch_area';
@@ -26,7 +26,7 @@ interface SpecialLinkBadgeProps {
 }
 
 /** `special_link`: nothing unless the fetch finished with a record whose title is present and not empty. */
-export function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
+export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
   const { width } = useScreen();
   const minWidth = useMinTouch();
   // The badge sits at the bottom of the clock's row, above the route selector: its touch area grows upwards.
@@ -61,10 +61,10 @@ export function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
           {title}
         </Text>
       )}
-      <MaterialIcons name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
+      <Icon name="open-in-new" size={15} color={colors.primaryLight} style={styles.icon} />
     </Pressable>
   );
-}
+});
 
 const BADGE_HEIGHT = 30;
 

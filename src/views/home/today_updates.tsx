@@ -1,12 +1,12 @@
 // The list area of today's updates for the chosen line: it follows the newest fetch, reports its state to the
 // home state holder, and shows the loading picture, a message with a refresh button, or a row of cards.
-import React, { useLayoutEffect } from 'react';
+import React, { memo, useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { useLogicHomeCubit } from '../../cubit/logic_home_cubit_provider';
 import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
@@ -25,14 +25,24 @@ export function reportFetchState(cubit: LogicHomeCubitCubit, fetch: FetchState<R
   cubit.updateNotificationCount(fetch.kind === 'done' ? fetch.value.data.length : 0);
 }
 
-export function TodayUpdates({ state }: { state: MyHomePageState }) {
+/**
+ * Drawn again when the fetch it follows changes, and with the clock's tick, which renews the cards' relative
+ * times (the state object itself stays the same).
+ */
+export const TodayUpdates = memo(function TodayUpdates({
+  state,
+  fetch,
+}: {
+  state: MyHomePageState;
+  fetch: FetchState<RecentNotification>;
+  clockTime: Date;
+}) {
   const cubit = useLogicHomeCubit();
-  const fetch = state.todayUpdatesFetch;
   // Reported when the fetch's state changes, not on every layout: the header's own re-layout for a reported
   // state lays this area out again, and that must not publish anything new.
   useLayoutEffect(() => reportFetchState(cubit, fetch), [cubit, fetch]);
   return <View style={styles.area}>{list_notication_items(state, fetch)}</View>;
-}
+});
 
 function list_notication_items(state: MyHomePageState, fetch: FetchState<RecentNotification>) {
   const refresh = () => state.refresh();
@@ -125,10 +135,10 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.4)',
   },
   pressed: { opacity: 0.8 },
-  title: { color: colors.text, fontFamily: 'Premaanee', fontSize: 15 },
+  title: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 15 },
   description: {
     color: colors.textMuted,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 10,
     lineHeight: 15,
     marginTop: 4,

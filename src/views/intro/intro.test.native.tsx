@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Dimensions, Platform, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, NativeModules, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { stackRouteNames } from '../../services/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
@@ -70,8 +70,9 @@ describe('IntroPage', () => {
     expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
   });
 
-  // The pager's position, sampled every 20 ms from the press: linear over exactly the button's duration, then
-  // resting on the second page. A longer or shorter slide, or an eased one, is off at some sample.
+  // What the passenger sees is the scroll position less the content's shift. The scroll view moves to the second
+  // page at once; the content, shifted back by one page width so nothing jumps, slides to it on the native driver:
+  // the frames it hands over are linear and last exactly the button's duration (one frame every 1/60 s).
   it.each([
     ['SKIP', 400],
     ['NEXT', 500],
@@ -79,22 +80,36 @@ describe('IntroPage', () => {
     renderPage('/intro');
     const press = await screen.findByText(button);
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
+    const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
     scrollTo.mockClear();
+    nativeAnimated.startAnimatingNode.mockClear();
     const width = Dimensions.get('window').width;
-    const pagerOffset = () => {
-      const calls = scrollTo.mock.contexts
+    const pagerScrolls = () =>
+      scrollTo.mock.contexts
         .map((context, i) => [context, scrollTo.mock.calls[i][0]] as const)
-        .filter(([context]) => (context as ScrollView).props.testID === 'intro.pager');
-      return calls.length === 0 ? 0 : (calls[calls.length - 1][1] as { x: number }).x;
-    };
+        .filter(([context]) => (context as ScrollView).props.testID === 'intro.pager')
+        .map(([, to]) => (to as { x: number }).x);
+    const shift = () =>
+      (
+        StyleSheet.flatten(screen.getByTestId('intro.pager.content').props.style).transform as {
+          translateX: number;
+        }[]
+      )[0].translateX;
+
     fireEvent.press(press);
-    for (let t = 20; t <= durationMs + 100; t += 20) {
-      act(() => jest.advanceTimersByTime(20));
-      expect({ t, x: Math.round(pagerOffset() * 1000) / 1000 }).toEqual({
-        t,
-        x: Math.round(width * Math.min(1, t / durationMs) * 1000) / 1000,
-      });
-    }
+    expect(pagerScrolls()).toEqual([width]);
+    // Shown where it was: at the first page.
+    expect(width - shift()).toBe(0);
+    const slides = nativeAnimated.startAnimatingNode.mock.calls.map(([, , config]) => config);
+    expect(slides).toHaveLength(1);
+    const { frames, toValue } = slides[0] as { frames: number[]; toValue: number };
+    expect(toValue).toBe(0);
+    expect(frames).toHaveLength(Math.round(durationMs / (1000 / 60)) + 1);
+    frames.forEach((fraction, i) => expect(fraction).toBeCloseTo(i / (frames.length - 1), 6));
+    // The bar changes when the slide passes half a page, and not before.
+    act(() => jest.advanceTimersByTime(durationMs / 2 - 20));
+    expect(screen.queryByText('GET STARTED NOW')).toBeNull();
+    act(() => jest.advanceTimersByTime(40));
     expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
   });
 

@@ -2,7 +2,7 @@
 import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker, type TickerMotion } from '../common/ticker';
@@ -68,9 +68,15 @@ export function InstrustionsPage(_props: { args?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   titleBox: { height: TOOLBAR_HEIGHT, alignSelf: 'stretch', justifyContent: 'center' },
-  titleText: { color: colors.text, fontSize: 18, fontFamily: 'Singihithi' },
+  titleText: { color: colors.text, fontSize: 18, fontFamily: fonts.Singihithi },
   body: { flex: 1 },
   column: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 28, alignItems: 'flex-start' },
   // The page's default text style, which the texts without a style of their own keep.
-  plain: { color: colors.text, fontFamily: 'Singihithi', fontSize: 14, textAlign: 'left', marginBottom: 10 },
+  plain: {
+    color: colors.text,
+    fontFamily: fonts.Singihithi,
+    fontSize: 14,
+    textAlign: 'left',
+    marginBottom: 10,
+  },
 });

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -8,8 +9,8 @@ import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fak
 import { fakeNetwork } from '../../../test/fakes/network';
 import { itemJson, itemListJson, wireTime } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/lost_found_list': () => require('./list_lost_found').ListLostFoundPage,
@@ -28,12 +29,6 @@ beforeEach(() => {
   backend.reset();
   fakeNetwork.reset();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 async function openList(args: object = lostArgs) {
   renderPage('/lost_found_list', args);

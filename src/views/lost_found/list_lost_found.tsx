@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
 import type { PageProps } from '../../services/routes';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
@@ -109,7 +109,13 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center' },
   heading: { color: colors.text, fontSize: 24, textAlign: 'center' },
-  headingSin: { color: colors.text, fontSize: 20, fontFamily: 'Isuru', textAlign: 'center', marginBottom: 4 },
+  headingSin: {
+    color: colors.text,
+    fontSize: 20,
+    fontFamily: fonts.Isuru,
+    textAlign: 'center',
+    marginBottom: 4,
+  },
   area: { flex: 1, alignSelf: 'stretch' },
   listContent: { paddingTop: 5, paddingBottom: 15 },
   card: {
@@ -120,7 +126,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     ...raised,
   },
-  title: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },
-  description: { color: colors.text, fontSize: 14, fontFamily: 'Singihithi', marginTop: 4 },
+  title: { color: colors.text, fontSize: 19, fontFamily: fonts.Premaanee },
+  description: { color: colors.text, fontSize: 14, fontFamily: fonts.Singihithi, marginTop: 4 },
   age: { color: colors.textMuted, fontSize: 12, fontWeight: '700', textAlign: 'right', marginTop: 6 },
 });

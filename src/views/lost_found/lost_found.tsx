@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { imageFor } from '../../assets';
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../services/navigation';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { bouncingScroll } from '../common/scroll';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
   content: { flex: 1, alignItems: 'center' },
   heading: {
     color: colors.text,
-    fontFamily: 'Isuru',
+    fontFamily: fonts.Isuru,
     fontSize: 18,
     textAlign: 'center',
     marginHorizontal: 16,
@@ -122,6 +122,6 @@ const styles = StyleSheet.create({
     ...raised,
   },
   pressed: { opacity: 0.8 },
-  tileTitle: { color: colors.text, fontSize: 19, fontFamily: 'Premaanee' },
-  tileSubtitle: { color: colors.textMuted, fontSize: 17, fontFamily: 'Premaanee', marginTop: 4 },
+  tileTitle: { color: colors.text, fontSize: 19, fontFamily: fonts.Premaanee },
+  tileSubtitle: { color: colors.textMuted, fontSize: 17, fontFamily: fonts.Premaanee, marginTop: 4 },
 });

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -8,10 +9,8 @@ import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fak
 import { fakeNetwork } from '../../../test/fakes/network';
 import { postJson, postListJson, wireTime } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/share', () => require('../../../test/fakes/share'));
-jest.mock('../../platform/image_cache', () => require('../../../test/fakes/image_cache'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/news': () => require('./news').NewsPage,
@@ -31,12 +30,6 @@ beforeEach(() => {
 });
 
 /** Lets pending promise callbacks run. */
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
-
 async function openFeed() {
   renderPage('/news');
   await screen.findByText('MAIN NEWS FEED');

@@ -1,16 +1,16 @@
 // The news feed: the whole post list, fetched once when the feed opens and again from a refresh button in
 // the message states; a tapped row opens the post view.
-import { MaterialIcons } from '@expo/vector-icons';
 import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
 import { pushNewsPost } from '../../services/navigation';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
+import { Icon } from '../common/icon';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
@@ -50,7 +50,7 @@ function PostRow({ post, text }: { post: Datum; text: string }) {
         </View>
       </View>
       <View style={styles.footer}>
-        <MaterialIcons name="remove-red-eye" size={18} color={colors.textMuted} accessibilityLabel="Views" />
+        <Icon name="remove-red-eye" size={18} color={colors.textMuted} accessibilityLabel="Views" />
         <Text style={styles.meta} testID="news.row.views">
           {post.view_count ?? ''}
         </Text>
@@ -126,7 +126,7 @@ export function NewsPage(_props: { args?: unknown }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center' },
-  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 32, textAlign: 'center' },
+  heading: { color: colors.text, fontFamily: fonts.Isuru, fontSize: 32, textAlign: 'center' },
   subheading: { color: colors.text, fontSize: 18, textAlign: 'center', letterSpacing: 1 },
   label: {
     marginTop: 6,
@@ -147,9 +147,9 @@ const styles = StyleSheet.create({
     ...raised,
   },
   pressed: { opacity: 0.85 },
-  title: { color: colors.text, fontSize: 16, fontFamily: 'Premaanee', marginBottom: 6 },
+  title: { color: colors.text, fontSize: 16, fontFamily: fonts.Premaanee, marginBottom: 6 },
   middle: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  description: { color: colors.text, fontSize: 14, fontFamily: 'Singihithi' },
+  description: { color: colors.text, fontSize: 14, fontFamily: fonts.Singihithi },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 6 },
   meta: { color: colors.textMuted, fontSize: 12, fontWeight: '600', marginLeft: 4 },
   age: { marginLeft: 10, flexShrink: 1, textAlign: 'right' },

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -11,10 +12,8 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { fakeShare } from '../../../test/fakes/share';
 import { postJson, postListJson } from '../../../test/fakes/wire_json';
 import { renderPage } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/share', () => require('../../../test/fakes/share'));
-jest.mock('../../platform/image_cache', () => require('../../../test/fakes/image_cache'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/news': () => require('./news').NewsPage,
@@ -41,12 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => jest.restoreAllMocks());
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 function post(fields: Parameters<typeof postJson>[1] = {}): Datum {
   return Datum.fromJson(postJson('17', fields));

@@ -7,7 +7,7 @@ import { getPictureFile } from '../../platform/image_cache';
 import type { LocalPicture } from '../../platform/picture_file';
 import { shareFiles, type ScreenRect } from '../../platform/share';
 import { whenConnected } from '../../services/connected_fetch';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { IconButton } from '../common/icon_button';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
@@ -93,12 +93,12 @@ export function NewsPost({ post }: { post: Datum }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  barTitle: { color: colors.text, fontFamily: 'Singihithi', fontSize: 16, fontWeight: '600' },
+  barTitle: { color: colors.text, fontFamily: fonts.Singihithi, fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
   bodyContent: { paddingBottom: 24 },
   title: {
     color: colors.text,
-    fontFamily: 'Malithi',
+    fontFamily: fonts.Malithi,
     fontSize: 24,
     fontWeight: '900',
     textAlign: 'center',
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   description: {
     color: colors.text,
-    fontFamily: 'Malithi',
+    fontFamily: fonts.Malithi,
     fontSize: 16,
     marginTop: 10,
     marginHorizontal: 12,

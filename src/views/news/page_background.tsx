@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import React from 'react';
-import { StyleSheet, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useScreen } from '../common/responsive_frame';
+import { StaticPicture } from '../common/static_picture';
 
 /** The page's picture behind everything: as wide as the screen, anchored at the top. */
 export function PageBackground({
@@ -15,15 +15,15 @@ export function PageBackground({
   const { width } = useScreen();
   if (source === undefined) return null;
   return (
-    <Image
-      source={source}
-      style={[styles.picture, { width, height: width / aspectRatio }]}
-      contentFit="cover"
-      accessible={false}
-      // Decoration: an empty label is an empty alt text on web.
-      accessibilityLabel=""
-      pointerEvents="none"
-    />
+    <View style={[styles.picture, { width, height: width / aspectRatio }]} pointerEvents="none">
+      <StaticPicture
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        // Decoration: an empty label is an empty alt text on web.
+        accessibilityLabel=""
+      />
+    </View>
   );
 }
 

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Icon } from '../common/icon';
 import { ProgressRing } from './progress_ring';
 
 type Phase =
@@ -36,12 +36,7 @@ export function PostPicture({
   if (phase.kind === 'failed') {
     return (
       <View style={[styles.placeholder, { width: screenWidth }]} testID="news_post.picture-error">
-        <MaterialIcons
-          name="error"
-          size={48}
-          color={colors.danger}
-          accessibilityLabel="Picture not available"
-        />
+        <Icon name="error" size={48} color={colors.danger} accessibilityLabel="Picture not available" />
       </View>
     );
   }

@@ -1,9 +1,9 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Icon } from '../common/icon';
 
 type Loading = 'loading' | 'loaded' | 'failed';
 
@@ -17,7 +17,7 @@ export function PostThumbnail({ url, screenWidth }: { url: string; screenWidth: 
   if (loading === 'failed') {
     return (
       <View style={[styles.box, box]} testID="news.row.picture-error">
-        <MaterialIcons
+        <Icon
           name="error"
           size={screenWidth / 5}
           color={colors.danger}

@@ -1,10 +1,10 @@
+import '../../../test/fake_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef, stackRouteNames, type PageParams } from '../../services/navigation';
 import { renderPage } from '../../../test/render';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/notification': () => require('./notification').NotificationPage,

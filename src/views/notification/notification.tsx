@@ -1,14 +1,14 @@
 // The line chooser: the entry to the per-line notification lists and to the push subscription settings.
 // It fetches nothing; every line picture opens its list with the catalogue's id, long name and picture.
-import { MaterialIcons } from '@expo/vector-icons';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { notificationItemArgs, trainLines, type TrainLine } from '../../data/lines';
 import { pushNamed } from '../../services/navigation';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
+import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { AlertsLabel, LineBackground } from './line_screen';
@@ -41,7 +41,7 @@ export function NotificationPage(_props: { args?: unknown }) {
             style={({ pressed }) => [styles.settingsEntry, pressed && styles.pressed]}
             testID="notification.settings"
           >
-            <MaterialIcons name="construction" size={35} color={colors.primaryLight} />
+            <Icon name="construction" size={35} color={colors.primaryLight} />
             <Text style={styles.settingsText}>{SETTINGS_ENTRY_TEXT}</Text>
           </Pressable>
         </View>
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   head: { paddingHorizontal: 16, alignItems: 'flex-start' },
-  heading: { color: colors.text, fontFamily: 'Isuru', fontSize: 32 },
+  heading: { color: colors.text, fontFamily: fonts.Isuru, fontSize: 32 },
   subheading: { color: colors.text, fontSize: 18, letterSpacing: 1 },
   settingsEntry: {
     alignSelf: 'stretch',
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginLeft: 12,
     color: colors.text,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 11,
     fontWeight: '600',
     textAlign: 'center',

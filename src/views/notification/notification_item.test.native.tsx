@@ -1,19 +1,17 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { setNetworkStateSource } from '../../platform/network';
 import { pop, stackRouteNames } from '../../services/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fakes/backend';
 import { fakeHaptics } from '../../../test/fakes/haptics';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { fakeReview } from '../../../test/fakes/review';
+import { fakeNetwork } from '../../../test/fakes/network';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
-jest.mock('../../platform/haptics', () => require('../../../test/fakes/haptics'));
-jest.mock('../../platform/review', () => require('../../../test/fakes/review'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/notification': () => () => null,
@@ -53,16 +51,9 @@ function answerList(answer: FakeAnswer | Promise<FakeAnswer>) {
   backend.on('list_line_notifications?', () => answer);
 }
 
-const offline = async () => ({ type: 'none', isConnected: false });
-
-/** Lets pending answers (connection check, request, decoding) run. */
-async function settle() {
-  for (let i = 0; i < 5; i += 1) await act(async () => undefined);
-}
-
 beforeEach(() => {
   backend.reset();
-  setNetworkStateSource(null);
+  fakeNetwork.reset();
   fakeHaptics.lightImpacts = 0;
   fakeLauncher.opened.length = 0;
   fakeReview.requests = 0;
@@ -84,7 +75,7 @@ describe('NotificationItemPage list area', () => {
 
   it('offline: no request, an empty list area, the header still shown', async () => {
     jest.useFakeTimers({ now: new Date(2024, 2, 9, 19, 45), doNotFake: ['queueMicrotask', 'nextTick'] });
-    setNetworkStateSource(offline);
+    fakeNetwork.online = false;
     renderPage('/notification_item', LINE_2);
     expect(await screen.findByText('07:45 PM')).toBeTruthy();
     await settle();
@@ -211,7 +202,7 @@ describe('NotificationItemPage review prompt and late answers', () => {
   const expected = Platform.OS === 'ios' ? 2 : 0;
 
   it(`asks for a review ${expected === 0 ? 'never' : 'at every opening'} on ${Platform.OS}, even offline`, async () => {
-    setNetworkStateSource(offline);
+    fakeNetwork.online = false;
     renderStack([{ name: '/notification' }, { name: '/notification_item', args: LINE_2 }]);
     await screen.findByText('KOVRA 24x7 LIVE TRAIN UPDATE ALERTS');
     await settle();
@@ -235,14 +226,13 @@ describe('NotificationItemPage review prompt and late answers', () => {
   });
 
   it('a connection answer that comes after the screen closed starts no request', async () => {
-    const connection = deferred<{ type: string; isConnected: boolean }>();
-    setNetworkStateSource(() => connection.promise);
+    fakeNetwork.holding = true;
     answerList(listOf([notification()]));
     renderStack([{ name: '/notification' }, { name: '/notification_item', args: LINE_2 }]);
     await screen.findByText('KOVRA 24x7 LIVE TRAIN UPDATE ALERTS');
     act(() => pop());
     expect(stackRouteNames()).toEqual(['/notification']);
-    connection.resolve({ type: 'wifi', isConnected: true });
+    fakeNetwork.release(true);
     await settle();
     expect(backend.requests).toEqual([]);
   });

@@ -3,13 +3,13 @@
 import React, { useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { imageFor } from '../../assets';
+import { imageAtPath } from '../../assets';
 import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
 import type { PageProps } from '../../services/routes';
-import { colors, raised } from '../../theme';
+import { colors, fonts, raised } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { relativeTime } from '../../utils/relative_time';
@@ -60,7 +60,7 @@ export function NotificationItemPage({ args }: PageProps<'/notification_item'>) 
   const now = new Date();
   return (
     <View style={styles.page}>
-      <LineBackground source={imageFor(args?.bg_img)} />
+      <LineBackground source={imageAtPath(args?.bg_img)} />
       <CustomAppBar height={100} />
       <View
         style={[
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     ...raised,
   },
   cardPressed: { backgroundColor: 'rgba(40,52,78,0.96)' },
-  cardTitle: { color: colors.text, fontFamily: 'Premaanee', fontSize: 19 },
+  cardTitle: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 19 },
   cardDescription: {
     color: colors.textMuted,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 14,
     lineHeight: 21,
     marginTop: 4,

@@ -1,14 +1,15 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setNetworkStateSource } from '../../platform/network';
 import { pop, stackRouteNames } from '../../services/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRequest } from '../../../test/fakes/backend';
 import { fakePush } from '../../../test/fakes/push';
+import { fakeNetwork } from '../../../test/fakes/network';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/notification': () => () => null,
@@ -48,14 +49,8 @@ function serve(
 
 const gets = () => backend.requests.filter((request) => request.method === 'GET');
 const posts = () => backend.requests.filter((request) => request.method === 'POST');
-const offline = async () => ({ type: 'none', isConnected: false });
-
 function switchStates(): boolean[] {
   return LINES.map((line) => screen.getByRole('switch', { name: line }).props.accessibilityState.checked);
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) await act(async () => undefined);
 }
 
 async function openSettings({ strict = false } = {}) {
@@ -75,7 +70,7 @@ function body(request: FakeRequest): string | undefined {
 
 beforeEach(() => {
   backend.reset();
-  setNetworkStateSource(null);
+  fakeNetwork.reset();
   Object.assign(fakePush, {
     sentTags: [],
     tags: {},
@@ -181,7 +176,7 @@ describe('NotificationSettingPage: fetch and switches', () => {
   });
 
   it('offline at opening: no fetch and an empty settings area', async () => {
-    setNetworkStateSource(offline);
+    fakeNetwork.online = false;
     serve({ json: [record()] });
     await openSettings();
     expect(backend.requests).toEqual([]);
@@ -346,7 +341,7 @@ describe('NotificationSettingPage: saving', () => {
   it('offline when saving: nothing sent and no message', async () => {
     serve({ json: [record()] });
     await openSettings();
-    setNetworkStateSource(offline);
+    fakeNetwork.online = false;
     await pressSave();
     expect(fakePush.sentTags).toEqual([]);
     expect(posts()).toEqual([]);

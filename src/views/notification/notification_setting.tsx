@@ -7,7 +7,7 @@ import type { NotificationSetting } from '../../models/notification_setting';
 import { push } from '../../platform/push';
 import type { NotificationSettingsMap } from '../../services/api_service';
 import { whenConnected } from '../../services/connected_fetch';
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { CustomProgress } from '../common/custom_progress';
 import { AlertDialog } from '../common/dialog';
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingTop: 16, alignItems: 'stretch' },
-  introSinhala: { color: colors.text, fontFamily: 'Premaanee', fontSize: 16, lineHeight: 26 },
+  introSinhala: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 16, lineHeight: 26 },
   introEnglish: { color: colors.textMuted, fontSize: 14, marginTop: 4, marginBottom: 12 },
   stateArea: { height: 160, alignItems: 'center', justifyContent: 'center' },
   cards: { marginTop: 4 },
@@ -290,14 +290,14 @@ const styles = StyleSheet.create({
   },
   cardText: { flex: 3 },
   cardSwitch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  sinhalaTitle: { color: colors.text, fontFamily: 'Premaanee', fontSize: 18, lineHeight: 28 },
+  sinhalaTitle: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 18, lineHeight: 28 },
   englishTitle: { color: colors.text, fontSize: 15, fontWeight: '500', marginTop: 2 },
   description: {
     color: colors.textFaint,
     fontSize: 13,
     marginTop: 4,
     lineHeight: 19,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
   },
   saveButton: {
     alignSelf: 'center',

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, fonts } from '../../theme';
 
 interface OutlinedFieldProps {
   label: string;
@@ -68,7 +68,7 @@ const styles = StyleSheet.create({
   labelFocused: { color: colors.primaryLight },
   input: {
     color: colors.text,
-    fontFamily: 'Singihithi',
+    fontFamily: fonts.Singihithi,
     fontSize: 16,
     paddingHorizontal: 12,
     paddingVertical: 12,

@@ -1,3 +1,4 @@
+import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,9 +7,8 @@ import { pop, stackRouteNames } from '../../services/navigation';
 import { fakeImagePicker } from '../../../test/fakes/image_picker';
 import { fakeMail } from '../../../test/fakes/mail';
 import { renderPage, renderStack } from '../../../test/render';
+import { settle } from '../../../test/settle';
 
-jest.mock('../../platform/mail', () => require('../../../test/fakes/mail'));
-jest.mock('../../platform/image_picker', () => require('../../../test/fakes/image_picker'));
 jest.mock('../../services/route_generator', () =>
   require('../../../test/fakes/eager_routes').withEagerPages({
     '/submit_news': () => require('./submit_news').SubmitNewsPage,
@@ -23,12 +23,6 @@ beforeEach(() => {
   fakeMail.reset();
   fakeImagePicker.reset();
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i += 1) await Promise.resolve();
-  });
-}
 
 async function openForm(args: object = fromHomeMenu) {
   renderPage('/submit_news', args);

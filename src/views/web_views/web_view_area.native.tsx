@@ -11,10 +11,10 @@ import {
   type WebViewNavigation,
   type WebViewProgressEvent,
 } from '../../platform/native_web_view';
-import type { WebViewAreaProps, WebViewController } from './web_view_area_types';
+import type { WebViewAreaModule, WebViewController } from './web_view_area_types';
 
 /** Back actions reach the viewer through the navigation stack, which it stops while the page has history. */
-export const interceptsStackBack = true;
+export const interceptsStackBack: WebViewAreaModule['interceptsStackBack'] = true;
 
 const ORIGINS = ['*'];
 
@@ -24,7 +24,7 @@ function NoLoadingView() {
   return <View />;
 }
 
-export function WebViewArea(props: WebViewAreaProps) {
+export const WebViewArea: WebViewAreaModule['WebViewArea'] = function WebViewArea(props) {
   const {
     url,
     onCreated,
@@ -118,7 +118,7 @@ export function WebViewArea(props: WebViewAreaProps) {
       {view}
     </ScrollView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   view: { flex: 1 },

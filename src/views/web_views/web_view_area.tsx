@@ -5,10 +5,10 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { WebViewAreaProps, WebViewController } from './web_view_area_types';
+import type { WebViewAreaModule, WebViewController } from './web_view_area_types';
 
 /** The browser's back already walks the frame's history; a back that reaches the stack closes the viewer. */
-export const interceptsStackBack = false;
+export const interceptsStackBack: WebViewAreaModule['interceptsStackBack'] = false;
 
 const frameStyle: React.CSSProperties = {
   border: 0,
@@ -18,7 +18,11 @@ const frameStyle: React.CSSProperties = {
   backgroundColor: 'transparent',
 };
 
-export function WebViewArea({ url, onCreated, onLoadStop }: WebViewAreaProps) {
+export const WebViewArea: WebViewAreaModule['WebViewArea'] = function WebViewArea({
+  url,
+  onCreated,
+  onLoadStop,
+}) {
   const created = useRef(false);
 
   const attach = useCallback(
@@ -57,7 +61,7 @@ export function WebViewArea({ url, onCreated, onLoadStop }: WebViewAreaProps) {
       />
     </View>
   );
-}
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

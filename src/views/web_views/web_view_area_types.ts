@@ -1,5 +1,7 @@
 // The one interface of the viewer's web view, with a native half (the platform web view) and a web half (an
 // iframe), so the page itself is the same on every platform.
+import type { ReactElement } from 'react';
+
 import type { NavigationRequest } from './link_routing';
 
 /** What the viewer drives on its web view once the view reports its creation. */
@@ -24,4 +26,11 @@ export interface WebViewAreaProps {
   /** The pull-to-refresh indicator. */
   refreshing: boolean;
   onRefresh(): void;
+}
+
+/** Both halves: the web view itself, and whether it takes back actions before the stack does. */
+export interface WebViewAreaModule {
+  /** Whether back actions reach the viewer through the navigation stack while the page has history. */
+  interceptsStackBack: boolean;
+  WebViewArea(props: WebViewAreaProps): ReactElement;
 }

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import '../../../test/fake_platform';
 import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
@@ -6,10 +6,10 @@ import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { navigationRef, stackRouteNames } from '../../services/navigation';
+import { Icon } from '../common/icon';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';
-
-jest.mock('../../platform/launcher', () => require('../../../test/fakes/launcher'));
+import { settle } from '../../../test/settle';
 
 const ABOUT = 'http://localhost:8080/about/';
 // A light page beneath the viewer (the no-route page), so only the viewer's own texts are on screen.
@@ -101,10 +101,6 @@ function requestNavigation(url: string, isTopFrame?: boolean): boolean {
   return decide.mock.calls[0][0] as boolean;
 }
 
-async function settle() {
-  await act(async () => undefined);
-}
-
 let goBack: jest.SpyInstance;
 let reload: jest.SpyInstance;
 
@@ -135,7 +131,7 @@ describe('layout per type', () => {
       const bar = screen.getByTestId('web_view.bar');
       expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ position: 'absolute', top: 0 });
       within(bar).getByLabelText('Back');
-      expect(within(bar).UNSAFE_getByType(MaterialIcons).props.color).toBe('#000000');
+      expect(within(bar).UNSAFE_getByType(Icon).props.color).toBe('#000000');
       expect(screen.queryByTestId('web_view.band')).toBeNull();
     },
   );

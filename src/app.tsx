@@ -1,0 +1,162 @@
+// The application root: the push client's configuration, the opened-notification flow and the one navigation
+// stack. main.tsx starts it (src/entry).
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import React, { StrictMode, useEffect, useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { appFonts } from './app_fonts';
+import { removeBootSplash } from './boot_splash';
+import { config } from './config';
+import { isLineId, lineById, notificationItemArgs } from './data/lines';
+import { lockPortrait } from './platform/orientation';
+import { push } from './platform/push';
+import type { AdditionalData } from './platform/push_types';
+import { syncBrowserHistory } from './platform/browser_history';
+import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './services/navigation';
+import { RouteGenerator } from './services/route_generator';
+import { afterStartupHandover, resetStartupHandoverForTests } from './services/startup_handover';
+import { colors, navigationTheme } from './theme';
+import { debugLog } from './utils/debug_log';
+import { PrefSettings } from './utils/pref_setting';
+import { FontsReadyContext } from './views/common/fonts_ready';
+import { NewsPostHost, PageHost } from './views/common/page_host';
+
+export const OWN_LINE_DELAY_MS = 3000;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Every named route of the stack, resolved by the route table, which only the root imports. */
+function Page(props: NativeStackScreenProps<RootStackParamList, 'page'>) {
+  return <PageHost {...props} generateRoute={RouteGenerator.generateRoute} />;
+}
+
+let pushConfigured = false;
+
+/**
+ * The opened-notification flow for a line id: the own line leads after 3 seconds to a fresh home screen as the
+ * only page; any other line "1"–"5" opens its notification list at once over the current page.
+ */
+export async function _selectedRouteLine(lineId: string): Promise<void> {
+  const ownLine = await PrefSettings.getRoute();
+  if (ownLine !== '' && ownLine === lineId) {
+    setTimeout(() => resetToNamed('/home'), OWN_LINE_DELAY_MS);
+    return;
+  }
+  const line = lineById(lineId);
+  if (line && isLineId(lineId)) pushNamed('/notification_item', notificationItemArgs(line));
+}
+
+function onNotificationOpened(data: AdditionalData): void {
+  const postId = data?.['post_id'];
+  debugLog(postId);
+  if (typeof postId !== 'string' || postId === '') return;
+  afterStartupHandover(() => void _selectedRouteLine(postId));
+}
+
+/** Registers the opened-notification handler with the push client. */
+export function _openPushNotification(): void {
+  push.addOpenedHandler(onNotificationOpened);
+}
+
+/** Configures the push client once per process: the four calls are issued without waiting for each other. */
+export function configurePushClient(): void {
+  if (pushConfigured) return;
+  pushConfigured = true;
+  // Each call on its own: a client that fails to set its log levels must still be given the application id.
+  // Errors of these two calls are not the passenger's concern.
+  try {
+    push.setLogLevels();
+  } catch {
+    // Not reported.
+  }
+  try {
+    push.initialize(config.pushAppId);
+  } catch {
+    // Not reported.
+  }
+  push
+    .requestPermission()
+    .then((accepted) => debugLog(`Accepted permission: ${accepted}`))
+    .catch(() => debugLog('Accepted permission: false'));
+  _openPushNotification();
+}
+
+/** For tests: forget the push configuration, as a new process would. */
+export function resetAppForTests(): void {
+  pushConfigured = false;
+  resetStartupHandoverForTests();
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    configurePushClient();
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <ActionSheetProvider>
+        <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
+          <StatusBar style="light" />
+          <NavigationContainer
+            ref={navigationRef}
+            theme={navigationTheme}
+            documentTitle={{ formatter: () => 'KOVRA LK' }}
+            onReady={() => {
+              syncBrowserHistory(navigationRef);
+              removeBootSplash();
+            }}
+          >
+            <Stack.Navigator
+              initialRouteName="page"
+              screenOptions={{
+                headerShown: false,
+                contentStyle: { backgroundColor: colors.background },
+                statusBarStyle: 'light',
+              }}
+            >
+              <Stack.Screen name="page" component={Page} initialParams={{ name: '/' }} />
+              <Stack.Screen name="news_post" component={NewsPostHost} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </FontsReadyContext.Provider>
+      </ActionSheetProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Shows nothing until the portrait lock has been applied, then the root. */
+export function Main() {
+  const [locked, setLocked] = useState(false);
+  useEffect(() => {
+    lockPortrait()
+      .catch(() => undefined)
+      .finally(() => setLocked(true));
+  }, []);
+  return locked ? <MyApp /> : null;
+}
+
+/**
+ * The registered root. Development builds run it under StrictMode, which mounts every page twice and runs every
+ * effect a second time, so a page that cannot survive a live edit shows it at once; release builds run it bare.
+ */
+export function Root() {
+  return __DEV__ ? (
+    <StrictMode>
+      <Main />
+    </StrictMode>
+  ) : (
+    <Main />
+  );
+}
+
+/** Registers the root with the platform. */
+export function registerApp(): void {
+  registerRootComponent(Root);
+}
