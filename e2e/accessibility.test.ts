@@ -408,3 +408,93 @@ describe('axe-core scan of the web preview', () => {
     );
   });
 });
+
+/** One control and the area around its centre where a tap reaches it, in screen pixels. */
+interface TouchArea {
+  name: string;
+  width: number;
+  height: number;
+  drawnWidth: number;
+  drawnHeight: number;
+}
+
+/**
+ * Every control on screen (fully inside the window, not covered by a dialog or sheet) and the extent of its touch
+ * area: from its centre, step outwards along each axis while a tap at that point still reaches the control (the
+ * browser's own hit test, so padding, invisible hit boxes, clipping and neighbours overlapping all count).
+ */
+async function measureTouchAreas(page: Page): Promise<TouchArea[]> {
+  return (await page.evaluate(`(() => {
+    const selector = '[role="button"], [role="switch"], [role="link"], [role="checkbox"], a[href], button';
+    const areas = [];
+    for (const control of document.querySelectorAll(selector)) {
+      if (control.closest('[aria-hidden="true"]') || control.parentElement.closest(selector)) continue;
+      const box = control.getBoundingClientRect();
+      if (box.width < 1 || box.height < 1 || box.left < 0 || box.top < 0 || box.right > innerWidth || box.bottom > innerHeight) continue;
+      // A dialog's dimmed barrier is the whole window; what it closes is judged by the dialog's own controls.
+      if (control.getAttribute('data-testid') === 'dialog.barrier') continue;
+      const cx = box.x + box.width / 2;
+      const cy = box.y + box.height / 2;
+      const reaches = (x, y) => {
+        if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
+        const hit = document.elementFromPoint(x, y);
+        return !!hit && control.contains(hit);
+      };
+      if (!reaches(cx, cy)) continue;
+      const extent = (dx, dy) => {
+        // Quarter-pixel steps: the area is found to within half a pixel.
+        let step = 0;
+        while (step < 200 && reaches(cx + dx * (step + 0.25), cy + dy * (step + 0.25))) step += 0.25;
+        return step;
+      };
+      const name = (control.getAttribute('aria-label') || control.textContent || '').trim().slice(0, 40) || control.getAttribute('data-testid') || control.tagName;
+      areas.push({
+        name,
+        width: Math.round((extent(-1, 0) + extent(1, 0)) * 10) / 10,
+        height: Math.round((extent(0, -1) + extent(0, 1)) * 10) / 10,
+        drawnWidth: Math.round(box.width * 10) / 10,
+        drawnHeight: Math.round(box.height * 10) / 10,
+      });
+    }
+    return areas;
+  })()`)) as TouchArea[];
+}
+
+/** Screens with nothing to tap. */
+const WITHOUT_CONTROLS = new Set(['splash']);
+
+/** The least side of a touch area on screen. */
+const MIN_TOUCH = 44;
+
+const touchReport: Record<string, TouchArea[]> = {};
+
+describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
+  afterAll(() => {
+    const folder = join(__dirname, '..', '.tmp');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, 'touch-areas.json'), JSON.stringify(touchReport, null, 2));
+  });
+
+  it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (name, screen) => {
+    const app = await open({
+      width: 360,
+      height: 740,
+      introDone: screen.introDone ?? true,
+      routeId: 'routeId' in screen ? screen.routeId : '3',
+      allowed: screen.allowed,
+    });
+    await screen.reach(app);
+    // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
+    // a page ignores taps during its opening move (its content then takes no pointer events).
+    await app.page.evaluate(
+      'Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))',
+    );
+    await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
+      [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
+    const areas = await measureTouchAreas(app.page);
+    touchReport[name] = areas;
+    expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));
+    const small = areas.filter((area) => area.width < MIN_TOUCH || area.height < MIN_TOUCH);
+    expect(small.map((area) => `"${area.name}" ${area.width} × ${area.height}`)).toEqual([]);
+  });
+});

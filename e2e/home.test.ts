@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { OFFLINE, SERVER_FAILS, appRequests, eventually, journeys, settled } from './fixture';
 import { baseUrl, resetServer, screenshot, serverRequests } from './harness';
+import { responsiveLayout } from '../src/utils/responsive';
 
 const { open } = journeys();
 
@@ -244,4 +245,91 @@ describe('home screen pictures', () => {
       await page.getByText('Recent Notifications').waitFor({ state: 'detached' });
     });
   }
+});
+
+describe('the menu at phone, tablet and desktop widths', () => {
+  interface Box {
+    top: number;
+    bottom: number;
+    left: number;
+    right: number;
+    height: number;
+  }
+  interface MenuBoxes {
+    cells: Box[];
+    tiles: Box[];
+    /** Per tile, the boxes of its two titles' text as drawn. */
+    titles: Box[][];
+  }
+
+  it.each([360, 412, 800, 1024, 1280])(
+    'at %d px both titles lie inside every tile and the rows close up',
+    async (width) => {
+      const { page } = await open({ introDone: true, routeId: '3', width, height: 1000 });
+      await waitForHome(page);
+      await page.getByTestId('home.card').first().waitFor();
+      await page.evaluate('document.fonts.ready.then(() => undefined)');
+      const boxes = (await page.evaluate(`(() => {
+      const box = (rect) => ({ top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right, height: rect.height });
+      const cells = [...document.querySelectorAll('[data-testid="home.menu.cell"]')];
+      const tiles = cells.map((cell) => cell.querySelector('[data-testid^="home.menu."]'));
+      return {
+        cells: cells.map((cell) => box(cell.getBoundingClientRect())),
+        tiles: tiles.map((tile) => box(tile.getBoundingClientRect())),
+        titles: tiles.map((tile) => [...tile.querySelectorAll('div')]
+          .filter((element) => [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent.trim()))
+          .map((element) => {
+            const range = document.createRange();
+            range.selectNodeContents(element);
+            return box(range.getBoundingClientRect());
+          })),
+      };
+    })()`)) as MenuBoxes;
+      const { scale } = responsiveLayout(width);
+      expect(boxes.tiles).toHaveLength(10);
+      boxes.tiles.forEach((tile, index) => {
+        expect(boxes.titles[index]).toHaveLength(2);
+        for (const title of boxes.titles[index]) {
+          expect(title.top).toBeGreaterThanOrEqual(tile.top - 0.5);
+          expect(title.bottom).toBeLessThanOrEqual(tile.bottom + 0.5);
+        }
+        expect(tile.bottom).toBeLessThanOrEqual(boxes.cells[index].bottom + 0.5);
+      });
+      // What the 130 cap leaves of a cell, on screen; the grid's spacing is 16 page pixels.
+      const capLeaves = Math.max(0, boxes.cells[0].height - 130 * scale);
+      for (let row = 1; row < 5; row++) {
+        const between = boxes.tiles[2 * row].top - boxes.tiles[2 * row - 2].bottom;
+        expect(between).toBeLessThanOrEqual(16 * scale + capLeaves + 0.5);
+      }
+      if (width >= 800) {
+        // The tiles take their cells' height: the rows lie as far apart as the columns.
+        const between = boxes.tiles[2].top - boxes.tiles[0].bottom;
+        expect(between).toBeCloseTo(boxes.tiles[1].left - boxes.tiles[0].right, 0);
+      }
+      await screenshot(page, `home-menu-${width}`);
+    },
+  );
+});
+
+describe('the line picker on a window wider than the page', () => {
+  it('keeps within the centred 1200-wide page at 1280 px', async () => {
+    const { page } = await open({ introDone: true, routeId: '3', width: 1280, height: 900 });
+    await waitForHome(page);
+    await page.getByTestId('home.route').click();
+    await page.getByText('Cancel', { exact: true }).waitFor();
+    const boxes = (await page.evaluate(`(() => {
+      const text = (label) => [...document.querySelectorAll('div')].find((element) => element.textContent === label && element.children.length === 0);
+      const first = text('Main Line');
+      const cancel = text('Cancel');
+      let sheet = first;
+      while (sheet && !sheet.contains(cancel)) sheet = sheet.parentElement;
+      const box = (element) => { const rect = element.getBoundingClientRect(); return { left: rect.left, right: rect.right }; };
+      return { sheet: box(sheet), page: box(document.querySelector('[role="main"]')) };
+    })()`)) as { sheet: { left: number; right: number }; page: { left: number; right: number } };
+    expect(boxes.page).toEqual({ left: 40, right: 1240 });
+    expect(boxes.sheet.left).toBeGreaterThanOrEqual(boxes.page.left - 0.5);
+    expect(boxes.sheet.right).toBeLessThanOrEqual(boxes.page.right + 0.5);
+    expect(boxes.sheet.right - boxes.sheet.left).toBeGreaterThan(1100);
+    await screenshot(page, 'home-picker-1280');
+  });
 });

@@ -11,7 +11,8 @@ export interface ResponsiveLayout {
 }
 
 const MIN_WIDTH = 450;
-const MAX_WIDTH = 1200;
+/** The widest a page is laid out; wider windows centre it. */
+export const MAX_WIDTH = 1200;
 
 type Behaviour = 'resize' | 'autoscale';
 const breakpoints: readonly { start: number; behaviour: Behaviour }[] = [

@@ -6,12 +6,19 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { IconButton } from './icon_button';
+import { raised, type TouchGrow } from './touch_area';
 import { useScreen } from './responsive_frame';
 import { useCanGoBack } from './use_can_go_back';
 
 export const backIcon = Platform.select({ ios: 'arrow-back-ios', default: 'arrow-back' } as const);
 
-export function BackButton({ onPress, color = colors.text }: { onPress?: () => void; color?: string }) {
+interface BackButtonProps {
+  onPress?: () => void;
+  color?: string;
+  touchGrow?: TouchGrow;
+}
+
+export function BackButton({ onPress, color = colors.text, touchGrow }: BackButtonProps) {
   const navigation = useNavigation();
   return (
     <IconButton
@@ -19,6 +26,7 @@ export function BackButton({ onPress, color = colors.text }: { onPress?: () => v
       label="Back"
       color={color}
       onPress={onPress ?? (() => navigation.goBack())}
+      touchGrow={touchGrow}
       testID="appbar.back"
     />
   );
@@ -29,15 +37,18 @@ export function CustomAppBar({ height }: { height: 50 | 100 }) {
   const canGoBack = useCanGoBack();
   return (
     <View
-      style={[styles.bar, { paddingTop: insets.top, height: insets.top + Math.min(height, 100) }]}
+      // Raised: the back control's touch area reaches below the bar, over the page's picture.
+      style={[styles.bar, raised, { paddingTop: insets.top, height: insets.top + Math.min(height, 100) }]}
       testID="custom-app-bar"
     >
-      <View style={styles.toolbar}>{canGoBack ? <BackButton /> : null}</View>
+      {/* The toolbar is lower than a thumb's touch area: it grows down, never past the page's top. */}
+      <View style={styles.toolbar}>{canGoBack ? <BackButton touchGrow="down" /> : null}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: 'transparent' },
-  toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The icon 16 from the edge, as the platform's bars place it, so its touch area stays on the page.
+  toolbar: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
 });

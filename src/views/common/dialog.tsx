@@ -1,10 +1,13 @@
 // Modal dialogs. A custom component rather than the platform alert: the alert does nothing on web, and the
-// dialogs need the app's fonts and exact texts. A tap outside and the back action close them.
+// dialogs need the app's fonts and exact texts. A tap outside and the back action close them; a tap outside
+// during the dialog's opening move is the second half of the double tap that opened it, and is ignored.
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
+import { useJustOpened } from './opening_move';
 import { ResponsiveFrame } from './responsive_frame';
+import { useMinTouch } from './touch_area';
 
 interface ModalDialogProps {
   visible: boolean;
@@ -25,6 +28,10 @@ export function ModalDialog({
   label,
   testID,
 }: ModalDialogProps) {
+  const justOpened = useJustOpened(visible);
+  const tapOutside = () => {
+    if (!justOpened()) onDismiss();
+  };
   return (
     <Modal
       visible={visible}
@@ -38,7 +45,7 @@ export function ModalDialog({
         <View style={styles.centre} testID={testID}>
           <Pressable
             style={StyleSheet.absoluteFill}
-            onPress={dismissOnTapOutside ? onDismiss : undefined}
+            onPress={dismissOnTapOutside ? tapOutside : undefined}
             accessible={dismissOnTapOutside}
             accessibilityRole={dismissOnTapOutside ? 'button' : undefined}
             accessibilityLabel={dismissOnTapOutside ? 'Close dialog' : undefined}
@@ -97,25 +104,44 @@ export function AlertDialog({
         </View>
         <View style={[styles.actions, sideBySide && styles.actionsRow]}>
           {actions.map((action, index) => (
-            <Pressable
+            <AlertActionButton
               key={action.label}
-              onPress={action.onPress}
-              accessibilityRole="button"
-              style={({ pressed }) => [
-                styles.action,
-                sideBySide && styles.actionHalf,
-                sideBySide && index > 0 && styles.actionDivider,
-                pressed && styles.actionPressed,
-              ]}
-            >
-              <Text style={[styles.actionText, action.isDefault && styles.actionDefault]}>
-                {action.label}
-              </Text>
-            </Pressable>
+              action={action}
+              half={sideBySide}
+              divided={sideBySide && index > 0}
+            />
           ))}
         </View>
       </View>
     </ModalDialog>
+  );
+}
+
+/** One action of an alert: at least 44 high on the screen (it is laid out inside the dialog's frame). */
+function AlertActionButton({
+  action,
+  half,
+  divided,
+}: {
+  action: AlertAction;
+  half: boolean;
+  divided: boolean;
+}) {
+  const minHeight = useMinTouch();
+  return (
+    <Pressable
+      onPress={action.onPress}
+      accessibilityRole="button"
+      style={({ pressed }) => [
+        styles.action,
+        { minHeight },
+        half && styles.actionHalf,
+        divided && styles.actionDivider,
+        pressed && styles.actionPressed,
+      ]}
+    >
+      <Text style={[styles.actionText, action.isDefault && styles.actionDefault]}>{action.label}</Text>
+    </Pressable>
   );
 }
 
@@ -128,7 +154,7 @@ const styles = StyleSheet.create({
   alertContent: { color: colors.text, fontSize: 13, textAlign: 'center', lineHeight: 19 },
   actions: { borderTopColor: '#48484a', borderTopWidth: StyleSheet.hairlineWidth },
   actionsRow: { flexDirection: 'row' },
-  action: { minHeight: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  action: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   actionHalf: { flex: 1 },
   actionDivider: { borderLeftColor: '#48484a', borderLeftWidth: StyleSheet.hairlineWidth },
   actionPressed: { backgroundColor: '#3a3a3c' },

@@ -1,5 +1,6 @@
 // One tile of the home menu: its picture filling the tile from the top, the icon at the top right, the Sinhala
 // title (at most two lines) above the English one. The titles keep their size whatever the text-size setting.
+// The grid gives the tile its height (see the menu layout).
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,28 +8,38 @@ import { imageFor } from '../../assets';
 
 import type { HomeMenu } from '../../models/home_menu';
 import { colors, fonts } from '../../theme';
-import { useScreen } from './responsive_frame';
 import { StaticPicture } from './static_picture';
 
 export const TILE_MIN_HEIGHT = 114;
 export const TILE_MAX_HEIGHT = 130;
 
+const PADDING_VERTICAL = 8;
+const SIN_LINE = 19;
+const SIN_LINES = 2;
+const TITLE_GAP = 1;
+const TITLE_LINE = 14;
+
+/** The height the tile's parts need with an icon of this side and a Sinhala title of two lines. */
+export function tileContentHeight(iconSize: number): number {
+  return 2 * PADDING_VERTICAL + iconSize + SIN_LINES * SIN_LINE + TITLE_GAP + TITLE_LINE;
+}
+
 interface HomeListTileProps {
   menu: HomeMenu;
   onTap: () => void;
+  height: number;
+  iconSize: number;
   testID?: string;
 }
 
-export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
-  const { width } = useScreen();
-  const icon = width * 0.1;
+export function HomeListTile({ menu, onTap, height, iconSize: icon, testID }: HomeListTileProps) {
   return (
     <Pressable
       onPress={onTap}
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       accessibilityRole="button"
       accessibilityLabel={menu.title}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, { height }, pressed && styles.pressed]}
       testID={testID}
     >
       {/* The tile's label names it; its pictures are decoration (an empty label is an empty alt on web). */}
@@ -65,9 +76,6 @@ export function HomeListTile({ menu, onTap, testID }: HomeListTileProps) {
 
 const styles = StyleSheet.create({
   tile: {
-    flex: 1,
-    minHeight: TILE_MIN_HEIGHT,
-    maxHeight: TILE_MAX_HEIGHT,
     borderRadius: 12,
     overflow: 'hidden',
     backgroundColor: colors.card,
@@ -78,8 +86,8 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
     paddingHorizontal: 10,
-    paddingTop: 8,
-    paddingBottom: 8,
+    paddingTop: PADDING_VERTICAL,
+    paddingBottom: PADDING_VERTICAL,
   },
   iconLine: { flexDirection: 'row', justifyContent: 'flex-end' },
   titleSin: {
@@ -87,7 +95,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.Imanee,
     fontWeight: 'bold',
     fontSize: 15,
-    lineHeight: 19,
+    lineHeight: SIN_LINE,
     textShadowColor: 'rgba(0,0,0,0.7)',
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },
@@ -95,7 +103,8 @@ const styles = StyleSheet.create({
   title: {
     color: colors.textMuted,
     fontSize: 11,
-    marginTop: 1,
+    lineHeight: TITLE_LINE,
+    marginTop: TITLE_GAP,
     textShadowColor: 'rgba(0,0,0,0.7)',
     textShadowRadius: 3,
     textShadowOffset: { width: 0, height: 1 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-nat
 import { colors } from '../../theme';
 import { Icon, type IconName } from './icon';
 import { useTooltip, type TooltipPlacement } from './tooltip';
+import { useTouchArea, type TouchGrow } from './touch_area';
 
 export type { IconName } from './icon';
 
@@ -16,6 +17,8 @@ interface IconButtonProps {
   color?: string;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** How the touch area grows past the drawing (see `touchSlop`). */
+  touchGrow?: TouchGrow;
   testID?: string;
   /** A tooltip: a bubble on long press on the phone, the element's hover title in the browser. */
   tooltip?: string;
@@ -31,11 +34,15 @@ export function IconButton({
   color = colors.text,
   disabled,
   style,
+  touchGrow,
   testID,
   tooltip,
   tooltipPlacement,
 }: IconButtonProps) {
   const tip = useTooltip(tooltip, tooltipPlacement);
+  const padding = StyleSheet.flatten(style)?.padding;
+  const drawn = size + 2 * (typeof padding === 'number' ? padding : PADDING);
+  const touch = useTouchArea({ width: drawn, height: drawn }, touchGrow);
   return (
     <Pressable
       {...tip.anchorProps}
@@ -44,17 +51,20 @@ export function IconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
-      hitSlop={6}
+      hitSlop={touch.hitSlop}
       testID={testID}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
+      {touch.hitBox}
       <Icon name={icon} size={size} color={disabled ? colors.textFaint : color} />
       {tip.bubble}
     </Pressable>
   );
 }
 
+const PADDING = 8;
+
 const styles = StyleSheet.create({
-  button: { padding: 8, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  button: { padding: PADDING, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

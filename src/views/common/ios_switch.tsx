@@ -3,6 +3,8 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
+import { useTouchArea } from './touch_area';
+
 export const SWITCH_WIDTH = 51;
 export const SWITCH_HEIGHT = 31;
 const KNOB = 27;
@@ -21,6 +23,7 @@ interface IosSwitchProps {
 
 export function IosSwitch({ value, onValueChange, accessibilityLabel, testID }: IosSwitchProps) {
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
+  const touch = useTouchArea({ width: SWITCH_WIDTH, height: SWITCH_HEIGHT });
 
   useEffect(() => {
     Animated.timing(position, {
@@ -39,10 +42,11 @@ export function IosSwitch({ value, onValueChange, accessibilityLabel, testID }: 
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
       aria-checked={value}
-      hitSlop={8}
+      hitSlop={touch.hitSlop}
       testID={testID}
       style={[styles.track, { backgroundColor: value ? switchColors.on : switchColors.off }]}
     >
+      {touch.hitBox}
       <Animated.View style={[styles.knob, { transform: [{ translateX }] }]} />
     </Pressable>
   );

@@ -9,8 +9,10 @@ import { relativeTime } from '../../utils/relative_time';
 import { ModalDialog } from './dialog';
 import { Icon } from './icon';
 import { useScreen } from './responsive_frame';
+import { raised, useTouchArea } from './touch_area';
 
 const dialogFormat = new DateFormat(dialogLayout);
+const CLOSE_SIZE = 22;
 
 interface NotificationDialogBoxProps {
   notification: DatumRecentNoti | null;
@@ -33,9 +35,11 @@ export function NotificationDialogBox({ notification, onClose }: NotificationDia
 function DialogContent({ notification, onClose }: { notification: DatumRecentNoti; onClose: () => void }) {
   const { width, height } = useScreen();
   const updated = notification.updated_datetime.toDate();
+  const closeTouch = useTouchArea({ width: CLOSE_SIZE, height: CLOSE_SIZE });
   return (
     <View style={[styles.box, { width: width / 1.3, height: height / 2.5 }]}>
-      <View style={[styles.header, { height: height * 0.05 }]}>
+      {/* Raised: the close cross's touch area may reach down over the description. */}
+      <View style={[styles.header, raised, { height: height * 0.05 }]}>
         <Text style={styles.heading} accessibilityRole="header">
           Recent Notifications
         </Text>
@@ -43,10 +47,11 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
-          hitSlop={10}
+          hitSlop={closeTouch.hitSlop}
           testID="dialog.close"
         >
-          <Icon name="close" size={22} color={colors.text} />
+          {closeTouch.hitBox}
+          <Icon name="close" size={CLOSE_SIZE} color={colors.text} />
         </Pressable>
       </View>
       <View style={styles.body}>
@@ -61,7 +66,9 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
 }
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: colors.surface, borderRadius: 12, overflow: 'hidden', paddingHorizontal: 14 },
+  // No clipping here: the close cross's touch area may reach past the box's top edge (the header band can be
+  // lower than a thumb). The body clips a description too long for the box.
+  box: { backgroundColor: colors.surface, borderRadius: 12, paddingHorizontal: 14 },
   header: {
     minHeight: 32,
     flexDirection: 'row',

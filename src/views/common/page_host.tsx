@@ -1,6 +1,7 @@
 // The stack screen behind every named route: resolves the name through the route table that the application
 // root hands it, and wraps the page in the responsive frame. Pages other than the splash wait for the fonts, so
-// Sinhala never flashes as boxes.
+// Sinhala never flashes as boxes. A page ignores taps during its opening move: a quick second tap belongs to the
+// control that opened it.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import type { Datum } from '../../models/news';
 import { useFontsReady } from './fonts_ready';
 import { requestIconFont } from './icon_font';
 import { lazyPage, preloadPages, whenPaintedAndIdle } from './lazy_page';
+import { useOpening } from './opening_move';
 import { ResponsiveFrame } from './responsive_frame';
 
 // Before any page, and so any icon, is drawn.
@@ -56,16 +58,18 @@ export function PageHost({ route, generateRoute }: PageHostProps) {
   const fontsReady = useFontsReady();
   const { Page } = page;
   usePreloadAfterStart(name !== '/' && (!page.needsFonts || fontsReady));
+  const opening = useOpening();
   return (
-    <ResponsiveFrame role="main">
+    <ResponsiveFrame role="main" ignoreTaps={opening}>
       {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}
     </ResponsiveFrame>
   );
 }
 
 export function NewsPostHost({ route }: NativeStackScreenProps<RootStackParamList, 'news_post'>) {
+  const opening = useOpening();
   return (
-    <ResponsiveFrame role="main">
+    <ResponsiveFrame role="main" ignoreTaps={opening}>
       <NewsPostPage args={route.params.post} />
     </ResponsiveFrame>
   );

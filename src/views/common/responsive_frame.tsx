@@ -33,8 +33,15 @@ export function useScreen(): ScreenMetrics {
   return framed ?? { width: window.width, height: window.height, insets, scale: 1 };
 }
 
-/** `role` "main" marks a page's content as the document's main landmark on web (dialogs have none). */
-export function ResponsiveFrame({ children, role }: { children: React.ReactNode; role?: 'main' }) {
+interface ResponsiveFrameProps {
+  children: React.ReactNode;
+  /** "main" marks a page's content as the document's main landmark on web (dialogs have none). */
+  role?: 'main';
+  /** While true the content takes no taps; the frame itself takes them, so none reach a page beneath. */
+  ignoreTaps?: boolean;
+}
+
+export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameProps) {
   const window = useWindowDimensions();
   const deviceInsets = useSafeAreaInsets();
   const { layoutWidth, scale, centred } = responsiveLayout(window.width);
@@ -68,6 +75,7 @@ export function ResponsiveFrame({ children, role }: { children: React.ReactNode;
     <View style={[styles.outer, centred && styles.centred]}>
       <View
         role={role}
+        pointerEvents={ignoreTaps ? 'box-only' : 'auto'}
         style={[
           { width: layoutWidth, height },
           scale !== 1 && { transform: [{ scale }], transformOrigin: 'top left' },

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 import { BackButton } from './custom_app_bar';
 import { useScreen } from './responsive_frame';
+import { raised } from './touch_area';
 import { useCanGoBack } from './use_can_go_back';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -36,12 +37,15 @@ export function StandardAppBar({
     <View
       style={[
         styles.bar,
+        // Raised: the controls' touch areas may reach below the bar.
+        raised,
         { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT },
         transparent ? styles.transparent : styles.solid,
       ]}
     >
       <View style={styles.toolbar}>
-        {lead}
+        {/* Raised over the title, which the back control's touch area overlaps. */}
+        {lead ? <View style={raised}>{lead}</View> : null}
         <View style={[styles.title, !lead && styles.titleAlone]}>
           {typeof title !== 'string' ? (
             title
@@ -66,7 +70,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   transparent: { backgroundColor: 'transparent' },
-  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  // The icons 16 from the edges, as the platform's bars place them, so their touch areas stay on the page.
+  toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   title: { flex: 1, marginLeft: 8, justifyContent: 'center', overflow: 'hidden' },
   titleAlone: { marginLeft: 16 },
   // Titles can be Sinhala, which the system fonts may lack (the browser preview's do); this family has both.

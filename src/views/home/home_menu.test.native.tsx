@@ -16,6 +16,7 @@ import { imageFor } from '../../assets';
 import { navigationRef, pop, stackRouteNames, type PageParams } from '../../services/navigation';
 import { responsiveLayout } from '../../utils/responsive';
 import { securityDialogBody, securityDialogTitle } from './home_texts';
+import { menuLayout } from './menu_layout';
 
 const backend = installFakeBackend();
 
@@ -77,7 +78,7 @@ describe('the menu entries', () => {
 });
 
 describe('the menu grid', () => {
-  it('two columns of cells 1.325 wide per high, tiles 114–130 high, icons 10 % of the screen width', async () => {
+  it('two columns of cells 1.325 wide per high, tiles sized by the menu layout, icons 10 % of the screen width', async () => {
     await showHome();
     const cells = screen.getAllByTestId('home.menu.cell');
     expect(cells).toHaveLength(10);
@@ -87,7 +88,7 @@ describe('the menu grid', () => {
       expect(style.width).toBeCloseTo((pageWidth - 2 * 16 - 16) / 2, 6); // two per row
     }
     const tile = StyleSheet.flatten(screen.getByTestId('home.menu.0').props.style);
-    expect(tile).toMatchObject({ minHeight: 114, maxHeight: 130 });
+    expect(tile).toMatchObject({ height: menuLayout(pageWidth).tileHeight });
     const sinhala = screen.getByText(getMenuData()[2].titleSin);
     expect(StyleSheet.flatten(sinhala.props.style)).toMatchObject({
       fontFamily: 'Imanee',

@@ -1,4 +1,5 @@
-// `_homeMenuItems`: the ten menu tiles in two columns; each cell keeps the width-to-height ratio 1.325.
+// `_homeMenuItems`: the ten menu tiles in two columns; each cell keeps the width-to-height ratio 1.325 and holds
+// its tile at the top (the menu layout sizes both).
 import React, { memo, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -6,26 +7,29 @@ import { getMenuData } from '../../data/home_menu_data';
 import { HomeListTile } from '../common/home_list_tile';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
-
-export const CELL_RATIO = 0.53 / 0.4;
-const PADDING = 16;
-const GAP = 16;
+import { CELL_RATIO, MENU_GAP, MENU_PADDING, menuLayout } from './menu_layout';
 
 /** Drawn again only when its tap handler or the screen changes; the menu itself is fixed. */
 export const HomeMenuGrid = memo(function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
   const { width, insets } = useScreen();
   const menu = useMemo(() => getMenuData(), []);
-  const cellWidth = (width - 2 * PADDING - GAP) / 2;
+  const { cellWidth, tileHeight, iconSize } = useMemo(() => menuLayout(width), [width]);
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={[styles.grid, { paddingBottom: PADDING + insets.bottom }]}
+      contentContainerStyle={[styles.grid, { paddingBottom: MENU_PADDING + insets.bottom }]}
       {...bouncingScroll}
       testID="home.menu"
     >
       {menu.map((entry, index) => (
         <View key={entry.title} style={{ width: cellWidth, aspectRatio: CELL_RATIO }} testID="home.menu.cell">
-          <HomeListTile menu={entry} onTap={() => onTap(index)} testID={`home.menu.${index}`} />
+          <HomeListTile
+            menu={entry}
+            onTap={() => onTap(index)}
+            height={tileHeight}
+            iconSize={iconSize}
+            testID={`home.menu.${index}`}
+          />
         </View>
       ))}
     </ScrollView>
@@ -38,8 +42,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: PADDING,
-    paddingTop: PADDING,
-    columnGap: GAP,
+    paddingHorizontal: MENU_PADDING,
+    paddingTop: MENU_PADDING,
+    columnGap: MENU_GAP,
   },
 });

@@ -5,7 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
+import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
+import { raised } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
@@ -39,7 +41,9 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
   return (
     <View style={styles.row}>
       <Pressable
-        style={({ pressed }) => [styles.half, styles.box, pressed && styles.pressed]}
+        // Raised, with the label line: the three-dot button's touch area reaches down over the line's name and
+        // past the box's right edge.
+        style={({ pressed }) => [styles.half, styles.box, raised, pressed && styles.pressed]}
         onPress={selectRoute}
         // The whole box takes a tap, but a control must not hold another: for screen readers and the keyboard
         // the three-dot button is the picker, between the box's texts.
@@ -47,7 +51,7 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
         focusable={false}
         testID="home.route"
       >
-        <View style={styles.labelLine}>
+        <View style={[styles.labelLine, raised]}>
           <Text style={styles.label}>My Route</Text>
           <IconButton
             icon="more-vert"
@@ -55,6 +59,9 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
             size={20}
             onPress={selectRoute}
             style={styles.dots}
+            // The selector's label line sits at the box's top: the touch area grows down into the box (which
+            // opens the same picker), leaving the header line above to its own controls.
+            touchGrow="down"
             testID="home.route.more"
           />
         </View>
@@ -91,6 +98,8 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },
   countHalf: { alignItems: 'flex-end', justifyContent: 'flex-end', paddingBottom: 6 },
   count: { color: colors.primaryLight, fontSize: 10, textAlign: 'right' },
-  sheet: { backgroundColor: colors.surface },
+  // The sheet is drawn over the whole window (outside the page's frame): on a window wider than the page it
+  // keeps to the centred page's width.
+  sheet: { backgroundColor: colors.surface, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
   sheetText: { color: colors.text },
 });

@@ -1,12 +1,13 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
 import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
 import { Ticker, type TickerMotion } from '../common/ticker';
+import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
 
 /** From this many UTF-16 code units on, the title scrolls. */
@@ -27,6 +28,9 @@ interface SpecialLinkBadgeProps {
 /** `special_link`: nothing unless the fetch finished with a record whose title is present and not empty. */
 export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }: SpecialLinkBadgeProps) {
   const { width } = useScreen();
+  const minWidth = useMinTouch();
+  // The badge sits at the bottom of the clock's row, above the route selector: its touch area grows upwards.
+  const touch = useTouchArea({ width: minWidth, height: BADGE_HEIGHT }, 'up');
   if (fetch.kind !== 'done') return null;
   const { title, url } = fetch.value.data;
   if (title === null || title === '') return null;
@@ -38,9 +42,11 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
       android_ripple={{ color: 'rgba(144,202,249,0.24)' }}
       accessibilityRole="link"
       accessibilityLabel={title}
-      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+      hitSlop={touch.hitSlop}
+      style={({ pressed }) => [styles.box, { minWidth }, pressed && styles.pressed]}
       testID="home.specialLink"
     >
+      {touch.hitBox}
       {title.length >= TICKER_FROM_LENGTH ? (
         <Ticker
           text={title}
@@ -60,9 +66,11 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
   );
 });
 
+const BADGE_HEIGHT = 30;
+
 const styles = StyleSheet.create({
   box: {
-    height: 30,
+    height: BADGE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
@@ -71,7 +79,9 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 8,
     backgroundColor: 'rgba(5, 7, 13, 0.55)',
-    overflow: 'hidden',
+    // On web the touch area is a box reaching past the frame, which clipping would cut off (the ticker clips
+    // itself).
+    overflow: Platform.OS === 'web' ? 'visible' : 'hidden',
   },
   pressed: { backgroundColor: 'rgba(144, 202, 249, 0.18)' },
   title: { color: colors.text, fontSize: 13, fontWeight: '700' },

@@ -11,6 +11,7 @@ import { PrefSettings } from '../../utils/pref_setting';
 import { filledButtonColors } from '../common/filled_button';
 import { PageTile } from '../common/page_tile';
 import { useScreen } from '../common/responsive_frame';
+import { useTouchArea } from '../common/touch_area';
 import { Pager, type PagerHandle } from './pager';
 
 export const NEXT_DURATION_MS = 500;
@@ -92,14 +93,19 @@ export function IntroPage() {
   );
 }
 
+// Drawn at least this large: four capital letters and the padding.
+const TEXT_BUTTON_DRAWN = { width: 60, height: 36 };
+
 function TextButton({ label, onPress }: { label: string; onPress(): void }) {
+  const touch = useTouchArea(TEXT_BUTTON_DRAWN);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      hitSlop={8}
+      hitSlop={touch.hitSlop}
       style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
     >
+      {touch.hitBox}
       <Text style={styles.textButtonLabel}>{label}</Text>
     </Pressable>
   );

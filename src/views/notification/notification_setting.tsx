@@ -18,6 +18,7 @@ import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar } from '../common/standard_app_bar';
+import { useMinTouch } from '../common/touch_area';
 import { useAlive, useConnectedFetch, type FetchState } from '../common/use_fetch';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
 import {
@@ -49,8 +50,12 @@ export function setTagsDetails(key: string, value: string): void {
   }
 }
 
+const SAVE_HEIGHT = 48;
+
 export function NotificationSettingPage(_props: { args?: unknown }) {
   const { insets } = useScreen();
+  // At least 44 high on the screen, also where the page is drawn scaled down.
+  const saveHeight = Math.max(SAVE_HEIGHT, useMinTouch());
   const alive = useAlive();
   const playerId = useRef<string | null>(null);
   const [settingsRequest, startSettingsRequest] = useConnectedFetch<NotificationSetting>();
@@ -197,7 +202,11 @@ export function NotificationSettingPage(_props: { args?: unknown }) {
         <Pressable
           onPress={save}
           accessibilityRole="button"
-          style={({ pressed }) => [styles.saveButton, pressed && styles.saveButtonPressed]}
+          style={({ pressed }) => [
+            styles.saveButton,
+            { minHeight: saveHeight },
+            pressed && styles.saveButtonPressed,
+          ]}
           testID="settings.saveChanges"
         >
           <Text style={styles.saveButtonText}>Save Changes</Text>
@@ -300,7 +309,6 @@ const styles = StyleSheet.create({
   },
   saveButton: {
     alignSelf: 'center',
-    minHeight: 48,
     minWidth: 180,
     marginTop: 20,
     paddingHorizontal: 28,

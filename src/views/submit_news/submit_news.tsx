@@ -12,6 +12,7 @@ import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';
 import { useSnackbar } from '../common/snackbar';
 import { StandardAppBar } from '../common/standard_app_bar';
+import { raised, useMinTouch } from '../common/touch_area';
 import { useAlive } from '../common/use_fetch';
 import { AttachmentLine } from './attachment_line';
 import { OutlinedField } from './outlined_field';
@@ -29,6 +30,8 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
   const alive = useAlive();
   const { show, snackbar } = useSnackbar();
   const typeItem = args?.type_item ?? '';
+  // At least 44 high on the screen, also where the page is drawn scaled down.
+  const submitHeight = useMinTouch();
 
   const _openImagePicker = async () => {
     let path: string | null;
@@ -83,7 +86,8 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
           {attachments.map((path, index) => (
             <AttachmentLine key={`${index}:${path}`} path={path} onRemove={() => _removeAttachment(index)} />
           ))}
-          <View style={styles.pickLine}>
+          {/* Raised: the attach button's touch area reaches past the line; the Submit button keeps clear of it. */}
+          <View style={[styles.pickLine, raised]}>
             <Text style={styles.pickText}>Select Image(optional)</Text>
             <IconButton
               icon="attach-file"
@@ -97,7 +101,11 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
           <Pressable
             onPress={() => void send()}
             accessibilityRole="button"
-            style={({ pressed }) => [styles.submit, pressed && styles.submitPressed]}
+            style={({ pressed }) => [
+              styles.submit,
+              { minHeight: submitHeight },
+              pressed && styles.submitPressed,
+            ]}
             android_ripple={{ color: 'rgba(255,255,255,0.2)' }}
             testID="submit.send"
           >
@@ -118,8 +126,7 @@ const styles = StyleSheet.create({
   pickLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   pickText: { color: colors.text, fontSize: 14 },
   submit: {
-    minHeight: 44,
-    marginTop: 6,
+    marginTop: 8,
     borderRadius: 4,
     backgroundColor: filledButtonColors.fill,
     alignItems: 'center',

@@ -1,0 +1,55 @@
+// The web preview's history holds exactly the pages on the stack, also after a reload on a deep page: the
+// browser's back then leaves the app at once instead of stepping through the former stack's entries.
+import type { Page } from 'playwright-core';
+
+import { journeys } from './fixture';
+
+// The harness's seeding script also runs on the blank page the journeys go back to, where it may not.
+const HARNESS_ON_BLANK = /sessionStorage.*Access is denied/;
+
+const { open } = journeys();
+
+const depth = (page: Page) =>
+  page.evaluate('history.state && history.state.kovraDepth') as Promise<number | null>;
+
+async function deepInTheFeed(): Promise<Page> {
+  const { page } = await open({ introDone: true, routeId: '3', allowed: [HARNESS_ON_BLANK] });
+  await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+  await page.getByTestId('news.row').first().click();
+  await page.getByTestId('news_post.page').waitFor();
+  expect(await depth(page)).toBe(3);
+  return page;
+}
+
+describe('browser history after a reload on a deep page', () => {
+  it('holds only the fresh stack: the first back leaves the app', async () => {
+    const page = await deepInTheFeed();
+    await page.reload();
+    await page.getByText('My Route', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForFunction('history.state && history.state.kovraDepth === 1');
+
+    // One page over home, and back: the history follows the stack.
+    await page.getByText('Main News Feed', { exact: true }).click();
+    await page.getByTestId('news.row').first().waitFor();
+    expect(await depth(page)).toBe(2);
+    await page.goBack();
+    await page.getByTestId('news.row').first().waitFor({ state: 'detached' });
+    expect(await depth(page)).toBe(1);
+
+    // Home is the only page: back leaves the app (to the blank page the browser started on).
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+
+  it("the browser's forward onto a former page's entry is stepped back from", async () => {
+    const page = await deepInTheFeed();
+    await page.reload();
+    await page.getByText('My Route', { exact: true }).waitFor({ timeout: 15_000 });
+    await page.waitForFunction('history.state && history.state.kovraDepth === 1');
+    await page.goForward();
+    await page.waitForFunction('history.state && history.state.kovraDepth === 1');
+    expect(await page.getByTestId('news_post.page').count()).toBe(0);
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+});
