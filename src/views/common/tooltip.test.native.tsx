@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { Providers } from '../../../test/render';
 import { IconButton } from './icon_button';
 import { TOOLTIP_SHOW_MS } from './tooltip';
 
@@ -16,6 +17,7 @@ async function renderButton(onPress = jest.fn(), placement?: 'start' | 'above') 
       onPress={onPress}
       testID="button"
     />,
+    { wrapper: Providers },
   );
   await act(async () => undefined);
   return onPress;
@@ -95,7 +97,9 @@ describe('a tooltip on the phone', () => {
   });
 
   it('a button without a tooltip has no long press', async () => {
-    render(<IconButton icon="share" label="Share" onPress={jest.fn()} testID="button" />);
+    render(<IconButton icon="share" label="Share" onPress={jest.fn()} testID="button" />, {
+      wrapper: Providers,
+    });
     await act(async () => undefined);
     expect(button().props.onLongPress).toBeUndefined();
   });

@@ -1,13 +1,25 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import React, { useState } from 'react';
 
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { IconButton } from './icon_button';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function Safe({ children }: { children: React.ReactNode }) {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
 
 describe('a tooltip in the browser', () => {
   it("is the control's hover title beside its label, and a click still runs the action", () => {
     const onPress = jest.fn();
     render(
       <IconButton icon="save" label="save your settings" tooltip="save your settings" onPress={onPress} />,
+      { wrapper: Safe },
     );
     const button = screen.getByRole('button', { name: 'save your settings' });
     expect(button.getAttribute('title')).toBe('save your settings');
@@ -30,7 +42,7 @@ describe('a tooltip in the browser', () => {
         />
       );
     }
-    render(<Switching />);
+    render(<Switching />, { wrapper: Safe });
     const button = screen.getByRole('button', { name: 'attach' });
     expect(button.getAttribute('title')).toBe('Select Image(optional)');
     fireEvent.click(button);
