@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { OFFLINE, SERVER_FAILS, journeys } from './fixture';
+import { OFFLINE, SERVER_FAILS, animationsSettled, journeys } from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -486,9 +486,7 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
     await screen.reach(app);
     // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
     // a page ignores taps during its opening move (its content then takes no pointer events).
-    await app.page.evaluate(
-      'Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined)))',
-    );
+    await animationsSettled(app.page);
     await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
       [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
     const areas = await measureTouchAreas(app.page);

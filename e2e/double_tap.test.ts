@@ -2,7 +2,7 @@
 // tile or a card lands on the page or dialog the first one opened, and must do nothing there.
 import type { Locator, Page } from 'playwright-core';
 
-import { journeys, settled } from './fixture';
+import { animationsSettled, journeys, settled } from './fixture';
 
 /** How long a page or dialog ignores taps once it shows. */
 const OPENING_MOVE_MS = 300;
@@ -51,12 +51,6 @@ async function doubleTap(page: Page, control: Locator, gap: number): Promise<num
 
 /** How many pages the stack holds (the preview keeps one history entry per page). */
 const depth = (page: Page) => page.evaluate('history.state && history.state.kovraDepth') as Promise<number>;
-
-/** Until every finite animation has ended (a dialog's fade in or out): one closing is gone by then. */
-const animationsSettled = (page: Page) =>
-  page.evaluate(`Promise.all(document.getAnimations()
-    .filter((animation) => animation.effect && animation.effect.getComputedTiming().iterations !== Infinity)
-    .map((animation) => animation.finished.catch(() => undefined)))`);
 
 describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
   it('on "Main News Feed" opens the feed and no post', async () => {

@@ -158,3 +158,11 @@ export async function screensFetchedAhead(page: Page): Promise<void> {
     { timeout: 15_000 },
   );
 }
+
+/** Until every finite animation of the page has ended (a dialog's fade, a page sliding in). A running ticker is an
+ * endless animation, whose `finished` never comes: it is left out. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(`Promise.all(document.getAnimations()
+    .filter((animation) => animation.effect && animation.effect.getComputedTiming().iterations !== Infinity)
+    .map((animation) => animation.finished.catch(() => undefined)))`);
+}
