@@ -55,7 +55,7 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 
   // iOS and Android: the scroll view jumps to the target page at once and its content, shifted back to where it
   // was, slides to the target on the native driver; the page index changes when the slide passes half a page.
-  // In a browser the scroll position itself follows the animation, frame by frame.
+  // In a browser the scroll position itself follows the move, frame by frame.
   const shift = useRef(new Animated.Value(0)).current;
   const slideTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => slideTimers.current.forEach(clearTimeout), []);
@@ -94,23 +94,18 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
           });
           return;
         }
-        const progress = new Animated.Value(from);
-        const id = progress.addListener(({ value }) => {
-          scroll.current?.scrollTo({ x: value, animated: false });
-          follow(value);
-        });
+        // A browser has no native driver: the scroll position follows a linear move frame by frame.
         setAnimating(true);
-        Animated.timing(progress, {
-          toValue: target,
-          duration: durationMs,
-          easing: Easing.linear,
-          useNativeDriver: false,
-        }).start(() => {
-          progress.removeListener(id);
-          scroll.current?.scrollTo({ x: target, animated: false });
-          follow(target);
-          setAnimating(false);
-        });
+        const started = performance.now();
+        const step = (now: number) => {
+          const share = durationMs > 0 ? Math.min(1, (now - started) / durationMs) : 1;
+          const x = from + (target - from) * share;
+          scroll.current?.scrollTo({ x, animated: false });
+          follow(x);
+          if (share < 1) requestAnimationFrame(step);
+          else setAnimating(false);
+        };
+        requestAnimationFrame(step);
       },
     }),
     [children.length, follow, shift, show, width],
