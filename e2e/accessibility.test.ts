@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { OFFLINE, SERVER_FAILS, animationsSettled, journeys } from './fixture';
+import { OFFLINE, SERVER_FAILS, animationsSettled, journeys, layoutAtRest } from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -423,9 +423,11 @@ interface TouchArea {
  * area: from its centre, step outwards along each axis while a tap at that point still reaches the control (the
  * browser's own hit test, so padding, invisible hit boxes, clipping and neighbours overlapping all count).
  */
+const CONTROLS = '[role="button"], [role="switch"], [role="link"], [role="checkbox"], a[href], button';
+
 async function measureTouchAreas(page: Page): Promise<TouchArea[]> {
   return (await page.evaluate(`(() => {
-    const selector = '[role="button"], [role="switch"], [role="link"], [role="checkbox"], a[href], button';
+    const selector = ${JSON.stringify(CONTROLS)};
     const areas = [];
     for (const control of document.querySelectorAll(selector)) {
       if (control.closest('[aria-hidden="true"]') || control.parentElement.closest(selector)) continue;
@@ -487,6 +489,10 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
     // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
     // a page ignores taps during its opening move (its content then takes no pointer events).
     await animationsSettled(app.page);
+    // Fonts decide the size of icon glyphs and texts, and a move made frame by frame is no Web Animation: the
+    // controls are measured once they stand still.
+    await app.page.evaluate('document.fonts.ready.then(() => undefined)');
+    await layoutAtRest(app.page, CONTROLS);
     await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
       [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
     const areas = await measureTouchAreas(app.page);
@@ -494,5 +500,21 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
     expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));
     const small = areas.filter((area) => area.width < MIN_TOUCH || area.height < MIN_TOUCH);
     expect(small.map((area) => `"${area.name}" ${area.width} × ${area.height}`)).toEqual([]);
+  });
+});
+
+describe('the page in its frame at 360 pixels', () => {
+  // A browser scrolls every box with hidden overflow to bring a control into view: on a focus, a find in the
+  // page, a click retried by a test tool. The frame holds a page laid out wider than the window and drawn
+  // smaller, so such a scroll would leave the page shifted, its bottom controls off the glass, for good.
+  it('stays where it is drawn when a control near its corner is scrolled into view', async () => {
+    const app = await open({ width: 360, height: 740, introDone: false });
+    const next = app.page.getByText('NEXT', { exact: true });
+    await next.waitFor({ timeout: 15_000 });
+    const page = app.page.locator('[role="main"]').last();
+    const before = await page.boundingBox();
+    await next.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'start' }));
+    expect(await page.boundingBox()).toEqual(before);
+    expect(before).toMatchObject({ x: 0, y: 0 });
   });
 });

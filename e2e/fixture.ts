@@ -166,3 +166,32 @@ export async function animationsSettled(page: Page): Promise<void> {
     .filter((animation) => animation.effect && animation.effect.getComputedTiming().iterations !== Infinity)
     .map((animation) => animation.finished.catch(() => undefined)))`);
 }
+
+/**
+ * Until the boxes of what `selector` finds have stood still for `frames` frames in a row. A move driven frame by
+ * frame from script (the introduction's slide in the browser) is no Web Animation, so `animationsSettled` cannot
+ * see it; a text whose font arrives late moves its neighbours too. Rejects after `timeoutMs` of motion.
+ */
+export async function layoutAtRest(
+  page: Page,
+  selector: string,
+  frames = 3,
+  timeoutMs = 10_000,
+): Promise<void> {
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const until = performance.now() + ${timeoutMs};
+    let last = '';
+    let still = 0;
+    const look = () => {
+      const now = [...document.querySelectorAll(${JSON.stringify(selector)})]
+        .map((element) => { const box = element.getBoundingClientRect(); return [box.x, box.y, box.width, box.height].join(); })
+        .join(';');
+      still = now === last ? still + 1 : 0;
+      last = now;
+      if (still >= ${frames}) resolve(undefined);
+      else if (performance.now() > until) reject(new Error('Still moving after ${timeoutMs} ms: ' + now));
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  })`);
+}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { Icon, type IconName } from './icon';
@@ -56,7 +56,11 @@ export function IconButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {touch.hitBox}
-      <Icon name={icon} size={size} color={disabled ? colors.textFaint : color} />
+      {/* The glyph's square, not the glyph: the button and its touch area keep their size while the icon font
+          is still loading, or could not load (a page opened offline), when a fallback letter stands in. */}
+      <View style={[styles.glyph, { width: size, height: size }]}>
+        <Icon name={icon} size={size} color={disabled ? colors.textFaint : color} />
+      </View>
       {tip.bubble}
     </Pressable>
   );
@@ -66,5 +70,6 @@ const PADDING = 8;
 
 const styles = StyleSheet.create({
   button: { padding: PADDING, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  glyph: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: 'rgba(255,255,255,0.12)' },
 });

@@ -2,7 +2,7 @@
 // scaled to the screen, and the screen height and system insets it sees are scaled by the same factor, so
 // everything inside measures in the page's own pixels and touches land where the passenger sees the control.
 import React, { createContext, useContext, useMemo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import {
   SafeAreaFrameContext,
@@ -72,7 +72,7 @@ export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameP
   const frame = useMemo(() => ({ x: 0, y: 0, width: layoutWidth, height }), [layoutWidth, height]);
 
   return (
-    <View style={[styles.outer, centred && styles.centred]}>
+    <View style={[styles.outer, Platform.OS === 'web' && clipOnly, centred && styles.centred]}>
       <View
         role={role}
         pointerEvents={ignoreTaps ? 'box-only' : 'auto'}
@@ -90,6 +90,11 @@ export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameP
     </View>
   );
 }
+
+// In a browser an element with hidden overflow is still a scroll container: a control scrolled into view (a
+// focus, a find in the page, a click) would shift the page inside its frame and leave it there. Clipping alone
+// draws the same and cannot be scrolled. (React Native's style types know only "hidden".)
+const clipOnly = { overflow: 'clip' } as unknown as ViewStyle;
 
 const styles = StyleSheet.create({
   outer: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },
