@@ -3,19 +3,17 @@
 import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { imageFor } from '../../assets';
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
 import type { PageProps } from '../../services/routes';
 import { colors, fonts, raised } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
-import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
-import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
+import { LostFoundBackdrop } from './lost_found_backdrop';
 
 function noDataView(message: string) {
   return <MessageView message={message} fontWeight="800" testID="lost_found_list.message" />;
@@ -88,26 +86,17 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
   useWhenFirstShown(getNotification);
 
   return (
-    <View style={styles.page}>
-      <PageBackground
-        source={imageFor('assets/images/lost_found_slider.png')}
-        aspectRatio={PORTRAIT_PICTURE}
-      />
-      <CustomAppBar height={50} />
-      <View style={styles.content}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {args?.title ?? ''}
-        </Text>
-        <Text style={styles.headingSin}>{args?.title_sin ?? ''}</Text>
-        <View style={styles.area}>{list_notication_items(items, args?.type_item)}</View>
-      </View>
-    </View>
+    <LostFoundBackdrop>
+      <Text style={styles.heading} accessibilityRole="header">
+        {args?.title ?? ''}
+      </Text>
+      <Text style={styles.headingSin}>{args?.title_sin ?? ''}</Text>
+      <View style={styles.area}>{list_notication_items(items, args?.type_item)}</View>
+    </LostFoundBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  content: { flex: 1, alignItems: 'center' },
   heading: { color: colors.text, fontSize: 24, textAlign: 'center' },
   headingSin: {
     color: colors.text,

@@ -2,13 +2,11 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageFor } from '../../assets';
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../services/navigation';
 import { colors, fonts, raised } from '../../theme';
-import { CustomAppBar } from '../common/custom_app_bar';
 import { bouncingScroll } from '../common/scroll';
-import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
+import { LostFoundBackdrop } from './lost_found_backdrop';
 
 export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්‍රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
 
@@ -69,32 +67,23 @@ function generateLostFoundTile(title: string, subtitle: string, onPress: () => v
 
 export function LostFoundPage(_props: { args?: unknown }) {
   return (
-    <View style={styles.page}>
-      <PageBackground
-        source={imageFor('assets/images/lost_found_slider.png')}
-        aspectRatio={PORTRAIT_PICTURE}
-      />
-      <CustomAppBar height={50} />
-      <View style={styles.content}>
-        <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
-          {LOST_FOUND_HEADING}
+    <LostFoundBackdrop>
+      <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
+        {LOST_FOUND_HEADING}
+      </Text>
+      <View style={styles.label}>
+        <Text style={styles.labelText} numberOfLines={1}>
+          {'KOVRA Lost & Found Items'}
         </Text>
-        <View style={styles.label}>
-          <Text style={styles.labelText} numberOfLines={1}>
-            {'KOVRA Lost & Found Items'}
-          </Text>
-        </View>
-        <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...bouncingScroll}>
-          {lostFoundTiles.map((tile) => generateLostFoundTile(tile.title, tile.subtitle, tile.open))}
-        </ScrollView>
       </View>
-    </View>
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...bouncingScroll}>
+        {lostFoundTiles.map((tile) => generateLostFoundTile(tile.title, tile.subtitle, tile.open))}
+      </ScrollView>
+    </LostFoundBackdrop>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-  content: { flex: 1, alignItems: 'center' },
   heading: {
     color: colors.text,
     fontFamily: fonts.Isuru,
