@@ -35,9 +35,25 @@ export function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function newContext(browser: Browser, storage: Record<string, string> = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true });
-  // Stored preferences are written once per context, before the app's first script runs.
+/**
+ * A fresh context with stored preferences written once, before the app's first script runs: the bench's desktop
+ * window, or the phone profile (its viewport, device scale, touch and mobile rules).
+ */
+export async function newContext(
+  browser: Browser,
+  storage: Record<string, string> = {},
+  device: 'desktop' | 'phone' = 'desktop',
+): Promise<BrowserContext> {
+  const context = await browser.newContext(
+    device === 'phone'
+      ? {
+          viewport: PHONE.viewport,
+          deviceScaleFactor: PHONE.deviceScaleFactor,
+          hasTouch: true,
+          isMobile: true,
+        }
+      : { viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: true },
+  );
   await context.addInitScript(`(() => {
     if (sessionStorage.getItem('bench.seeded')) return;
     sessionStorage.setItem('bench.seeded', '1');
@@ -616,18 +632,7 @@ export interface PhoneRun {
 }
 
 async function phonePage(browser: Browser, cpuSlowdown: number, storage: Record<string, string>) {
-  const context = await browser.newContext({
-    viewport: PHONE.viewport,
-    deviceScaleFactor: PHONE.deviceScaleFactor,
-    hasTouch: true,
-    isMobile: true,
-  });
-  await context.addInitScript(`(() => {
-    if (sessionStorage.getItem('bench.seeded')) return;
-    sessionStorage.setItem('bench.seeded', '1');
-    const entries = ${JSON.stringify(storage)};
-    for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
-  })()`);
+  const context = await newContext(browser, storage, 'phone');
   await context.addInitScript(PHONE_PROBE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 
 import { createServer } from '../server/app';
-import { launchBrowser, PHONE } from './browser';
+import { launchBrowser, newContext, PHONE } from './browser';
 import { bundlesOf } from './exports';
 import { groupOf, SourceLookup } from './source_map';
 
@@ -88,18 +88,7 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const maps = lookups();
   try {
-    const context = await browser.newContext({
-      viewport: PHONE.viewport,
-      deviceScaleFactor: PHONE.deviceScaleFactor,
-      hasTouch: true,
-      isMobile: true,
-    });
-    await context.addInitScript(`(() => {
-      if (sessionStorage.getItem('bench.seeded')) return;
-      sessionStorage.setItem('bench.seeded', '1');
-      localStorage.setItem('kovra.intro', 'true');
-      localStorage.setItem('RouteId', '1');
-    })()`);
+    const context = await newContext(browser, { 'kovra.intro': 'true', RouteId: '1' }, 'phone');
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
