@@ -4,6 +4,7 @@
 jest.mock('../src/platform/app_state', () => require('./fakes/app_state'));
 jest.mock('../src/platform/device_id', () => require('./fakes/device_id'));
 jest.mock('../src/platform/haptics', () => require('./fakes/haptics'));
+jest.mock('../src/platform/http_client', () => require('./fakes/http_client'));
 jest.mock('../src/platform/image_cache', () => require('./fakes/image_cache'));
 jest.mock('../src/platform/image_picker', () => require('./fakes/image_picker'));
 jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));

@@ -1,8 +1,8 @@
 // Reading a fetch answer's body with a ceiling on its size, so a runaway answer (a dump of a whole table, a
 // wrong file) is refused instead of being held, copied and decoded in a phone's memory. The declared length is
-// looked at first; where the platform hands out the body as a stream (browsers, Node) the bytes are counted as
-// they arrive and the stream is cancelled past the ceiling. React Native's fetch has no stream: there an
-// answer without a declared length is read whole and then measured.
+// looked at first; where the client hands out the body as a stream (browsers, Node, Expo's fetch on the phone)
+// the bytes are counted as they arrive and the stream is cancelled past the ceiling. A client without a body
+// stream (React Native's own fetch) reads an answer without a declared length whole; it is measured then.
 
 type FetchAnswer = Awaited<ReturnType<typeof globalThis.fetch>>;
 

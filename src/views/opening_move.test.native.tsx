@@ -20,6 +20,7 @@ jest.mock('../platform/storage', () => require('../../test/fakes/storage'));
 jest.mock('../platform/device_id', () => require('../../test/fakes/device_id'));
 jest.mock('../platform/app_state', () => require('../../test/fakes/app_state'));
 jest.mock('../platform/share', () => require('../../test/fakes/share'));
+jest.mock('../platform/http_client', () => require('../../test/fakes/http_client'));
 jest.mock('../platform/image_cache', () => require('../../test/fakes/image_cache'));
 jest.mock('../platform/haptics', () => require('../../test/fakes/haptics'));
 jest.mock('../platform/review', () => require('../../test/fakes/review'));

@@ -4,6 +4,7 @@
 // (optionally) TextDecoder are used, so the same code runs on Hermes, in the browser and under Node.
 import { config } from '../../config';
 import type { JsonValue } from '../../models/json';
+import { platformFetch } from '../../platform/http_client';
 import { discardBody, readBody } from '../../utils/bounded_body';
 import { debugLog } from '../../utils/debug_log';
 import { charsetOf, decodeText } from './charset';
@@ -128,7 +129,8 @@ export class APIManager {
   /**
    * A request with a body is never re-sent elsewhere: a redirect answering it is a failure. Where the platform
    * honours `redirect: 'manual'` it hands back the redirect itself (an opaque answer with status 0 in a
-   * browser, the 3xx in Node); React Native's fetch follows regardless, so the answer's address is compared too.
+   * browser, the 3xx in Node and in Expo's fetch on the phone); a client that follows regardless (React Native's
+   * own fetch) is caught too, by the answer's address.
    */
   private requestInit(method: APIMethod, data: unknown): RequestInit {
     const init = this.methodInit(method, data);
@@ -155,7 +157,7 @@ export class APIManager {
   }
 
   private async exchange(address: string, init: RequestInit): Promise<RawAnswer> {
-    this.client ??= globalThis.fetch.bind(globalThis);
+    this.client ??= platformFetch();
     const answer = await this.client(address, init);
     if (init.body !== undefined && wasRedirected(answer, address)) {
       discardBody(answer);

@@ -1,0 +1,11 @@
+// The HTTP client the app's requests go through. On iOS and Android it is Expo's fetch, not React Native's: React
+// Native's follows every redirect whatever `redirect` asks (a POST answered 307 or 308 is sent again to the new
+// address before the app can refuse the answer) and reads the whole body before handing it over, so a size limit
+// can only be applied once everything has arrived. Expo's honours `redirect: 'manual'` and streams the body, which
+// the HTTP layer counts and cancels past its limit.
+import { fetch } from 'expo/fetch';
+
+/** The fetch to send requests with. */
+export function platformFetch(): typeof globalThis.fetch {
+  return fetch as unknown as typeof globalThis.fetch;
+}
