@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { OFFLINE, SERVER_FAILS, animationsSettled, journeys, layoutAtRest } from './fixture';
+import { CONTROLS, OFFLINE, SERVER_FAILS, drawnAtRest, journeys } from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -394,9 +394,8 @@ describe('axe-core scan of the web preview', () => {
       allowed: screen.allowed,
     });
     await screen.reach(app);
-    // Let fonts and entering animations settle: contrast is measured on what is drawn.
-    await app.page.evaluate('document.fonts.ready.then(() => undefined)');
-    await app.page.waitForTimeout(400);
+    // Contrast is measured on what is drawn: fonts in, entering animations ended.
+    await drawnAtRest(app.page);
     const findings = await scan(app.page);
     findings.drawn = await measureTexts(app.page);
     report[name] = findings;
@@ -423,8 +422,6 @@ interface TouchArea {
  * area: from its centre, step outwards along each axis while a tap at that point still reaches the control (the
  * browser's own hit test, so padding, invisible hit boxes, clipping and neighbours overlapping all count).
  */
-const CONTROLS = '[role="button"], [role="switch"], [role="link"], [role="checkbox"], a[href], button';
-
 async function measureTouchAreas(page: Page): Promise<TouchArea[]> {
   return (await page.evaluate(`(() => {
     const selector = ${JSON.stringify(CONTROLS)};
@@ -486,13 +483,11 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
       allowed: screen.allowed,
     });
     await screen.reach(app);
-    // Entering moves must have finished: a control still sliding in is measured where it comes to rest, and
-    // a page ignores taps during its opening move (its content then takes no pointer events).
-    await animationsSettled(app.page);
-    // Fonts decide the size of icon glyphs and texts, and a move made frame by frame is no Web Animation: the
-    // controls are measured once they stand still.
-    await app.page.evaluate('document.fonts.ready.then(() => undefined)');
-    await layoutAtRest(app.page, CONTROLS);
+    // Entering moves must have finished (a control still sliding in is measured where it comes to rest), fonts
+    // must be in (they decide the size of icon glyphs and texts), and a move made frame by frame is no Web
+    // Animation: the controls are measured once they stand still. A page ignores taps during its opening move
+    // (its content then takes no pointer events).
+    await drawnAtRest(app.page);
     await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
       [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
     const areas = await measureTouchAreas(app.page);
@@ -513,8 +508,15 @@ describe('the page in its frame at 360 pixels', () => {
     await next.waitFor({ timeout: 15_000 });
     const page = app.page.locator('[role="main"]').last();
     const before = await page.boundingBox();
-    await next.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'start' }));
-    expect(await page.boundingBox()).toEqual(before);
     expect(before).toMatchObject({ x: 0, y: 0 });
+    await next.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'start' }));
+    // The frame is put back as soon as the browser has scrolled it (its scroll event comes a frame later).
+    await app.page.waitForFunction(
+      `(() => { const box = [...document.querySelectorAll('[role="main"]')].pop().getBoundingClientRect();
+        return box.x === 0 && box.y === 0; })()`,
+      undefined,
+      { timeout: 5_000 },
+    );
+    expect(await page.boundingBox()).toEqual(before);
   });
 });

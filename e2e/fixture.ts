@@ -195,3 +195,16 @@ export async function layoutAtRest(
     requestAnimationFrame(look);
   })`);
 }
+
+/** Every element a tap can reach as a control. */
+export const CONTROLS = '[role="button"], [role="switch"], [role="link"], [role="checkbox"], a[href], button';
+
+/**
+ * Until what is drawn has settled, for a screenshot or a measurement: the fonts are in, every finite animation
+ * has ended and every control has stood still for three frames.
+ */
+export async function drawnAtRest(page: Page): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => undefined)');
+  await animationsSettled(page);
+  await layoutAtRest(page, CONTROLS);
+}

@@ -2,7 +2,7 @@
 // fetch, a foreground push for the own line, and screenshots of every state at 360 and 412 pixels wide.
 import type { Page } from 'playwright-core';
 
-import { OFFLINE, SERVER_FAILS, appRequests, eventually, journeys, settled } from './fixture';
+import { OFFLINE, SERVER_FAILS, appRequests, drawnAtRest, eventually, journeys, settled } from './fixture';
 import { baseUrl, resetServer, screenshot, serverRequests } from './harness';
 import { responsiveLayout } from '../src/utils/responsive';
 
@@ -180,7 +180,7 @@ describe('home screen pictures', () => {
           offline: () => page.getByText('No internet connection').waitFor({ timeout: 15_000 }),
         };
         await marker[state]();
-        await page.waitForTimeout(700);
+        await drawnAtRest(page);
         // The page is laid out at 450 and scaled to the window.
         expect(await headerHeight(page)).toBeCloseTo((expectedHeight[state] * width) / 450, 0);
         await screenshot(page, `home-${state}-${width}`);
@@ -194,22 +194,22 @@ describe('home screen pictures', () => {
       await page.getByTestId('home.card').first().waitFor();
       await page.getByTestId('home.route').click();
       await page.getByText('Cancel', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await drawnAtRest(page);
       await screenshot(page, `home-picker-${width}`);
       await page.getByText('Cancel', { exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByText('Cancel', { exact: true }).waitFor({ state: 'detached' });
 
       await page.getByText('Contact Railway Security').click();
       await page.getByText('Call Now').waitFor();
-      await page.waitForTimeout(400);
+      await drawnAtRest(page);
       await screenshot(page, `home-security-${width}`);
       await page.getByText('Cancel', { exact: true }).click();
-      await page.waitForTimeout(400);
+      await page.getByText('Call Now').waitFor({ state: 'detached' });
 
       await page.mouse.move(width / 2, 700);
       await page.mouse.wheel(0, 2_000);
-      await page.waitForTimeout(600);
       await page.getByText('About Us', { exact: true }).waitFor();
+      await drawnAtRest(page);
       await screenshot(page, `home-menu-end-${width}`);
     });
 
@@ -239,7 +239,7 @@ describe('home screen pictures', () => {
       await waitForHome(page);
       await page.getByTestId('home.card').first().click();
       await page.getByText('Recent Notifications').waitFor();
-      await page.waitForTimeout(500);
+      await drawnAtRest(page);
       await screenshot(page, `home-update-dialog-${width}`);
       await page.getByLabel('Close', { exact: true }).click();
       await page.getByText('Recent Notifications').waitFor({ state: 'detached' });

@@ -1,6 +1,6 @@
 // A new passenger's first start: splash, introduction (swipe, SKIP, GET STARTED NOW), and from the next start on
 // the home screen straight after the splash.
-import { journeys } from './fixture';
+import { drawnAtRest, journeys } from './fixture';
 import { screenshot } from './harness';
 
 const { open } = journeys();
@@ -17,7 +17,7 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   expect(await splash.count()).toBe(0);
   await page.getByText('SKIP').waitFor();
   await page.getByText('NEXT').waitFor();
-  await page.waitForTimeout(300);
+  await drawnAtRest(page);
   await screenshot(page, 'start_intro_first_page');
 
   // SKIP slides to the last page and leaves the flag unset.
@@ -28,7 +28,7 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   // Swiping back to the first page brings back SKIP and NEXT.
   // The bar changes half-way through the slide; let the slide finish, then swipe back horizontally, as a
   // trackpad or wheel gives it.
-  await page.waitForTimeout(600);
+  await drawnAtRest(page);
   const box = await page.getByTestId('intro.pager').boundingBox();
   if (!box) throw new Error('no pager');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -36,7 +36,7 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   await page.getByText('NEXT').waitFor({ timeout: 5000 });
   await page.getByText('NEXT').click();
   await page.getByText('GET STARTED NOW').waitFor();
-  await page.waitForTimeout(600);
+  await drawnAtRest(page);
   await screenshot(page, 'start_intro_last_page');
 
   await page.getByText('GET STARTED NOW').click();

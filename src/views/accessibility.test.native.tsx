@@ -149,6 +149,16 @@ function problems(): string[] {
       found.push(`switch without its checked state: ${describeNode(node)}`);
     }
   }
+  // A loading indicator is announced by screen readers (a progress bar in a browser): it must say what it is.
+  for (const node of [root(), ...descendants(root())]) {
+    if (!host(node) || hidden(node)) continue;
+    const props = node.props as { accessibilityRole?: string; role?: string; accessibilityLabel?: string };
+    const indicator =
+      (props.accessibilityRole ?? props.role) === 'progressbar' ||
+      /ActivityIndicator|ProgressBar/.test(String(node.type));
+    if (indicator && !props.accessibilityLabel?.trim())
+      found.push(`unnamed loading indicator: ${describeNode(node)}`);
+  }
   return found;
 }
 

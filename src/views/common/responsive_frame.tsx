@@ -1,8 +1,8 @@
 // Applies the responsive layout rules to one page (or dialog): the content is laid out at the layout width and
 // scaled to the screen, and the screen height and system insets it sees are scaled by the same factor, so
 // everything inside measures in the page's own pixels and touches land where the passenger sees the control.
-import React, { createContext, useContext, useMemo } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 import {
   SafeAreaFrameContext,
@@ -46,6 +46,8 @@ export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameP
   const deviceInsets = useSafeAreaInsets();
   const { layoutWidth, scale, centred } = responsiveLayout(window.width);
   const height = window.height / scale;
+  const outer = useRef<View>(null);
+  usePinnedFrame(outer);
 
   const metrics = useMemo<ScreenMetrics>(
     () => ({
@@ -72,7 +74,7 @@ export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameP
   const frame = useMemo(() => ({ x: 0, y: 0, width: layoutWidth, height }), [layoutWidth, height]);
 
   return (
-    <View style={[styles.outer, Platform.OS === 'web' && clipOnly, centred && styles.centred]}>
+    <View ref={outer} style={[styles.outer, centred && styles.centred]}>
       <View
         role={role}
         pointerEvents={ignoreTaps ? 'box-only' : 'auto'}
@@ -91,10 +93,24 @@ export function ResponsiveFrame({ children, role, ignoreTaps }: ResponsiveFrameP
   );
 }
 
-// In a browser an element with hidden overflow is still a scroll container: a control scrolled into view (a
-// focus, a find in the page, a click) would shift the page inside its frame and leave it there. Clipping alone
-// draws the same and cannot be scrolled. (React Native's style types know only "hidden".)
-const clipOnly = { overflow: 'clip' } as unknown as ViewStyle;
+/**
+ * In a browser an element with hidden overflow is still a scroll container: a control scrolled into view (a focus,
+ * a find in the page, a click) would shift the page inside its frame, where no passenger can scroll it back. The
+ * frame is put back at once. (It stays a scroll container rather than clipping only: pictures that load lazily
+ * are then fetched a little before they come into view, as in any scrolled list.)
+ */
+function usePinnedFrame(frame: React.RefObject<View | null>): void {
+  useEffect(() => {
+    // On the web a host view's instance is its DOM element.
+    const element = frame.current as unknown as HTMLElement | null;
+    if (Platform.OS !== 'web' || typeof element?.addEventListener !== 'function') return;
+    const pin = () => {
+      if (element.scrollLeft !== 0 || element.scrollTop !== 0) element.scrollTo(0, 0);
+    };
+    element.addEventListener('scroll', pin);
+    return () => element.removeEventListener('scroll', pin);
+  }, [frame]);
+}
 
 const styles = StyleSheet.create({
   outer: { flex: 1, overflow: 'hidden', alignItems: 'flex-start' },

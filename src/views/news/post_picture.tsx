@@ -71,7 +71,12 @@ export function PostPicture({
       />
       {phase.kind === 'loading' ? (
         fraction === null ? (
-          <ActivityIndicator size="large" color={colors.primaryLight} testID="news_post.picture-loading" />
+          <ActivityIndicator
+            size="large"
+            color={colors.primaryLight}
+            accessibilityLabel="Loading"
+            testID="news_post.picture-loading"
+          />
         ) : (
           <ProgressRing fraction={fraction} />
         )

@@ -41,7 +41,12 @@ export function PostThumbnail({ url, screenWidth }: { url: string; screenWidth: 
         testID="news.row.picture"
       />
       {loading === 'loading' ? (
-        <ActivityIndicator color={colors.primaryLight} testID="news.row.picture-loading" />
+        <ActivityIndicator
+          color={colors.primaryLight}
+          // Named as the app's other loading indicators are, for a screen reader that lands on it.
+          accessibilityLabel="Loading"
+          testID="news.row.picture-loading"
+        />
       ) : null}
     </View>
   );

@@ -32,6 +32,7 @@ export function ProgressRing({
     <View
       style={{ width: size, height: size }}
       accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       testID="progress-ring"
     >
