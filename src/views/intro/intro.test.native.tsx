@@ -123,6 +123,19 @@ describe('IntroPage', () => {
     expect(screen.getByText('NEXT')).toBeTruthy();
   });
 
+  it('keeps its page when it reports a scroll while not drawn (a page covered in the browser reads offset 0)', async () => {
+    renderPage('/intro');
+    await screen.findByText('SKIP');
+    act(() => swipeTo(1));
+    act(() => {
+      fireEvent.scroll(pager(), {
+        nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+      });
+    });
+    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+    expect(screen.queryByText('SKIP')).toBeNull();
+  });
+
   it('GET STARTED NOW stores the flag and pushes home over the introduction', async () => {
     renderPage('/intro');
     await screen.findByText('SKIP');

@@ -113,6 +113,9 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function Pager(
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // In a browser a covered page is not drawn, and a scroll reported then (the browser's scroll-end report
+      // comes 100 ms after the last move, perhaps after the next page was pushed) reads offset 0: not a swipe.
+      if (event.nativeEvent.layoutMeasurement?.width === 0) return;
       if (!sliding.current) follow(event.nativeEvent.contentOffset.x);
     },
     [follow],
