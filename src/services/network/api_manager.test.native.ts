@@ -2,6 +2,7 @@
 // body, so a request with a body is never re-sent to a redirect's address and a runaway answer stops arriving.
 import { fetch as expoFetch } from 'expo/fetch';
 
+import { setDebugLogSink } from '../../utils/debug_log';
 import { APIManager, APIMethod, MAX_ANSWER_BYTES } from './api_manager';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
@@ -49,7 +50,13 @@ function jsonBody(value: unknown): ReadableStream<Uint8Array> {
 
 const manager = () => new APIManager(BASE, { timeoutMs: 5000 });
 
-beforeEach(() => sent.mockReset());
+beforeEach(() => {
+  sent.mockReset();
+  // A POST's body goes to the debug log; not to the test output.
+  setDebugLogSink(() => undefined);
+});
+
+afterEach(() => setDebugLogSink(null));
 
 it('a GET goes through Expo fetch, following redirects, and its streamed JSON is decoded', async () => {
   const platform = jest.spyOn(globalThis, 'fetch');
