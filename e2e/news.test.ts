@@ -272,11 +272,19 @@ describe('news feed', () => {
     const first = await settledCount(page, page.getByTestId('news.row'));
     expect(first).toBeLessThanOrEqual(20);
     await page.mouse.move(200, 600);
-    for (let step = 0; step < 6; step += 1) {
-      await page.mouse.wheel(0, 1500);
-      await page.waitForTimeout(200);
-    }
-    await page.getByText('Post number 60', { exact: true }).waitFor();
+    // Less than a screenful at a time until row 60 is drawn: a turn of the wheel that a busy page has not
+    // followed yet (or that came while the page still ignored input) is made up by the next one.
+    const target = page.getByText('Post number 60', { exact: true });
+    const reached = await eventually(
+      async () => {
+        if ((await target.count()) > 0) return true;
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      (drawn) => drawn,
+      30_000,
+    );
+    expect(reached).toBe(true);
     const after = await page.getByTestId('news.row').count();
     expect(after).toBeLessThan(100);
     console.log(
