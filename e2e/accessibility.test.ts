@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROLS, OFFLINE, SERVER_FAILS, drawnAtRest, journeys } from './fixture';
+import { CONTROLS, OFFLINE, SERVER_FAILS, acceptsInput, drawnAtRest, journeys } from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -488,8 +488,7 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
     // Animation: the controls are measured once they stand still. A page ignores taps during its opening move
     // (its content then takes no pointer events).
     await drawnAtRest(app.page);
-    await app.page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((page) =>
-      [...page.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
+    await acceptsInput(app.page);
     const areas = await measureTouchAreas(app.page);
     touchReport[name] = areas;
     expect(areas.length === 0).toBe(WITHOUT_CONTROLS.has(name));

@@ -208,3 +208,13 @@ export async function drawnAtRest(page: Page): Promise<void> {
   await animationsSettled(page);
   await layoutAtRest(page, CONTROLS);
 }
+
+/**
+ * Until every page on screen takes input: a page ignores taps during its opening move, its content taking no
+ * pointer events. Playwright's click waits for that by itself, except inside a web page's frame, whose own hit
+ * test cannot see that the page around it is not taking taps yet.
+ */
+export async function acceptsInput(page: Page): Promise<void> {
+  await page.waitForFunction(`[...document.querySelectorAll('[role="main"]')].every((main) =>
+    [...main.children].every((child) => getComputedStyle(child).pointerEvents !== 'none'))`);
+}

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { journeys, settled } from './fixture';
+import { acceptsInput, journeys, settled } from './fixture';
 import { baseUrl, screenshot, type AppPage } from './harness';
 
 const { open } = journeys();
@@ -25,6 +25,8 @@ function frame(page: Page): FrameLocator {
 async function openTile(page: Page, title: string): Promise<void> {
   await page.getByText(title, { exact: true }).first().click({ timeout: 15_000 });
   await page.locator(FRAME).waitFor();
+  // A click inside the frame lands only once the viewer has finished its opening move.
+  await acceptsInput(page);
 }
 
 async function expectHome(page: Page): Promise<void> {
