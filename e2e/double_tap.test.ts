@@ -2,7 +2,7 @@
 // tile or a card lands on the page or dialog the first one opened, and must do nothing there.
 import type { Locator, Page } from 'playwright-core';
 
-import { animationsSettled, journeys, settled } from './fixture';
+import { acceptsInput, animationsSettled, journeys, settled } from './fixture';
 
 /** How long a page or dialog ignores taps once it shows. */
 const OPENING_MOVE_MS = 300;
@@ -64,6 +64,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     expect(await depth(page)).toBe(2);
     expect(await page.getByTestId('news_post.page').count()).toBe(0);
     // After the opening move a tap does its job.
+    await acceptsInput(page);
     await page.getByTestId('news.row').first().click();
     await page.getByTestId('news_post.page').waitFor();
   });
@@ -76,6 +77,8 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     await page.getByText('LIVE TRAIN UPDATES', { exact: true }).waitFor({ state: 'attached' });
     await settled(page);
     expect(await depth(page)).toBe(2);
+    // After the opening move a tap does its job.
+    await acceptsInput(page);
     await page.getByTestId('notification.line.1').click();
     await page.getByTestId('notification.card').first().waitFor();
     expect(await depth(page)).toBe(3);
