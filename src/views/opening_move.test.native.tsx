@@ -1,6 +1,7 @@
 // Quick double taps: the second tap of a double tap on a menu tile lands on the page the first one opened, or on
 // the dialog's dimmed barrier. A page ignores taps during its opening move, a dialog's barrier during the
 // dialog's; a tap after the move does its job.
+import '../../test/fake_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { installFakeBackend } from '../../test/fakes/backend';
@@ -13,17 +14,6 @@ import { advance, settle } from '../../test/settle';
 import { stackRouteNames } from '../services/navigation';
 import { OPENING_MOVE_MS, openingMove } from './common/opening_move';
 
-jest.mock('../platform/push', () => require('../../test/fakes/push'));
-jest.mock('../platform/launcher', () => require('../../test/fakes/launcher'));
-jest.mock('../platform/network', () => require('../../test/fakes/network'));
-jest.mock('../platform/storage', () => require('../../test/fakes/storage'));
-jest.mock('../platform/device_id', () => require('../../test/fakes/device_id'));
-jest.mock('../platform/app_state', () => require('../../test/fakes/app_state'));
-jest.mock('../platform/share', () => require('../../test/fakes/share'));
-jest.mock('../platform/http_client', () => require('../../test/fakes/http_client'));
-jest.mock('../platform/image_cache', () => require('../../test/fakes/image_cache'));
-jest.mock('../platform/haptics', () => require('../../test/fakes/haptics'));
-jest.mock('../platform/review', () => require('../../test/fakes/review'));
 jest.mock('../services/route_generator', () =>
   require('../../test/fakes/eager_routes').withEagerPages({
     '/news': () => require('./news/news').NewsPage,
