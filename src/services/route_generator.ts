@@ -10,7 +10,7 @@ import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
-import { replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
+import { navigationRef, replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
 import type { PageRoute, RouteFactory, RouteName } from './routes';
 import { markStartupHandedOver } from './startup_handover';
 import { registerStartupNavigator } from './startup_navigation';
@@ -98,4 +98,5 @@ registerStartupNavigator({
       markStartupHandedOver();
     });
   },
+  stackShown: () => navigationRef.isReady(),
 });

@@ -2,7 +2,7 @@
 // the splash still shows, and the splash's own navigation would then wipe the page the tap opened. So opened
 // notifications wait here until the splash has handed over to the home screen or the introduction.
 
-import { navigationRef } from './navigation';
+import { navigationStackShown } from './startup_navigation';
 
 type Delivery = () => void;
 
@@ -14,7 +14,7 @@ const waiting: Delivery[] = [];
  * stack shown (the window closed while the process lives on), it waits for the next splash's hand-over.
  */
 export function afterStartupHandover(delivery: Delivery): void {
-  if (handedOver && navigationRef.isReady()) delivery();
+  if (handedOver && navigationStackShown()) delivery();
   else waiting.push(delivery);
 }
 
