@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { applyStartOrder } from '../plugins/web_start_order';
 import { bytesPerGroup } from './source_map';
 
 export const root = join(__dirname, '..');
@@ -18,6 +19,8 @@ export interface ExportOptions {
   sourceMaps?: boolean;
   bytecode?: boolean;
   env?: Record<string, string>;
+  /** The app's web start order (plugins/web_start_order.js), as its own web build applies it. */
+  webStartOrder?: boolean;
 }
 
 /** One offline `expo export`; its output goes to a log line only when it fails. */
@@ -40,6 +43,7 @@ export async function expoExport(options: ExportOptions): Promise<void> {
       `expo export ${options.platform} in ${options.projectRoot} failed:\n${output.join('').slice(-4000)}`,
     );
   }
+  if (options.webStartOrder) applyStartOrder(options.outDir);
 }
 
 function filesUnder(dir: string, suffix: string): string[] {
@@ -56,10 +60,22 @@ export function hermesBytes(outDir: string): number {
   return statSync(bundles[0]).size;
 }
 
+function fileOf(outDir: string, href: string): string {
+  return join(outDir, href.replace(/^\//, ''));
+}
+
 /** The script files index.html loads, in order: what runs before the first paint. */
 export function startupScripts(outDir: string): string[] {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(outDir, m[1].replace(/^\//, '')));
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => fileOf(outDir, m[1]));
+}
+
+/** The scripts index.html preloads: downloaded with the page, run after its first paint. */
+export function preloadedScripts(outDir: string): string[] {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) =>
+    fileOf(outDir, m[1]),
+  );
 }
 
 /** A bundle's text without the trailing source map comments, as an export without source maps writes it. */
@@ -72,6 +88,9 @@ export interface WebSize {
   gzipBytes: number;
   rawBytes: number;
   scripts: number;
+  /** Scripts downloaded with the page and run after its first paint, gzipped. */
+  preloadGzipBytes: number;
+  preloads: number;
   /** Script chunks loaded later (lazily loaded screens), gzipped. */
   laterGzipBytes: number;
   laterChunks: number;
@@ -79,13 +98,16 @@ export interface WebSize {
 
 export function webSize(outDir: string): WebSize {
   const startup = startupScripts(outDir);
+  const preloads = preloadedScripts(outDir);
   const all = filesUnder(join(outDir, '_expo', 'static', 'js', 'web'), '.js');
   const gz = (file: string) => gzipSync(Buffer.from(bundleText(file), 'utf8'), { level: 9 }).length;
-  const later = all.filter((file) => !startup.includes(file));
+  const later = all.filter((file) => !startup.includes(file) && !preloads.includes(file));
   return {
     gzipBytes: startup.reduce((sum, file) => sum + gz(file), 0),
     rawBytes: startup.reduce((sum, file) => sum + Buffer.byteLength(bundleText(file), 'utf8'), 0),
     scripts: startup.length,
+    preloadGzipBytes: preloads.reduce((sum, file) => sum + gz(file), 0),
+    preloads: preloads.length,
     laterGzipBytes: later.reduce((sum, file) => sum + gz(file), 0),
     laterChunks: later.length,
   };

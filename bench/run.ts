@@ -115,6 +115,7 @@ async function build(port: number): Promise<void> {
           outDir: dirs.appWeb,
           sourceMaps: true,
           env: appWebEnv(origin),
+          webStartOrder: true,
         }),
     ],
     ['app, android', () => expoExport({ projectRoot: root, platform: 'android', outDir: dirs.appAndroid })],
@@ -257,7 +258,7 @@ async function main(): Promise<void> {
   const blankWeb = webSize(dirs.blankWeb);
   const appWeights = weightOf(startupScripts(dirs.appWeb));
   const blankWeights = weightOf(startupScripts(dirs.blankWeb));
-  const lazyChunks = bundlesOf(dirs.appWeb, 'web').length - appWeb.scripts;
+  const lazyChunks = bundlesOf(dirs.appWeb, 'web').length - appWeb.scripts - appWeb.preloads;
 
   // --------------------------------------------------------------------------------------------- browser
   const appServer: DemoServer = await createServer({ distDir: dirs.appWeb, port, testControls: true });
@@ -407,7 +408,7 @@ async function main(): Promise<void> {
     ];
 
     const details = [
-      `- Web start-up scripts: app ${appWeb.scripts} (${kb(appWeb.rawBytes)} before compression), blank ${blankWeb.scripts} (${kb(blankWeb.rawBytes)}); the app's ${lazyChunks} lazily loaded chunks add ${kb(appWeb.laterGzipBytes)} gzipped, fetched when their screens first open.`,
+      `- Web start-up scripts: app ${appWeb.scripts} (${kb(appWeb.rawBytes)} before compression), blank ${blankWeb.scripts} (${kb(blankWeb.rawBytes)}); the app's ${appWeb.preloads} preloaded chunks (the shared chunk and the root's) add ${kb(appWeb.preloadGzipBytes)} gzipped, downloaded with the page and run after its first paint (${kb(appWeb.gzipBytes + appWeb.preloadGzipBytes)} in all, ${times((appWeb.gzipBytes + appWeb.preloadGzipBytes) / blankWeb.gzipBytes)} the blank); its ${lazyChunks} lazily loaded chunks add ${kb(appWeb.laterGzipBytes)} gzipped, fetched when their screens first open.`,
       `- Cold start: the app's first contentful paint median ${ms(median(appCold.map((r) => r.fcpMs)))}; picture painted, runs (ms): app ${appCold.map((r) => Math.round(r.ms)).join(', ')}; blank (first contentful paint) ${blankCold.map((r) => Math.round(r.ms)).join(', ')}; the app's splash page on screen ${appCold.map((r) => Math.round(r.pageMs ?? 0)).join(', ')}.`,
       `- Home, answer to cards (ms): ${home.answerToCardsMs.map((v) => Math.round(v)).join(', ')}; answer held: ${held.map((v) => Math.round(v)).join(', ')}.`,
       `- Home, last load, header layouts per fetch state (commits of a new height / resize notifications): ${home.lastStates.map((s) => `${s.state} ${s.commits}/${s.resizes}`).join('; ')}.`,

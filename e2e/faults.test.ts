@@ -80,8 +80,10 @@ async function switchStates(page: Page): Promise<string[]> {
   );
 }
 
+/** The device's player id, once the push client's test console is there (the application root sets it up). */
 async function playerId(page: Page): Promise<string> {
-  return (await page.evaluate('window.kovraPush.playerId()')) as string;
+  const id = await page.waitForFunction('window.kovraPush && window.kovraPush.playerId()');
+  return (await id.jsonValue()) as string;
 }
 
 /** Stores a settings record for the player at the demo back end, as an earlier save would have. */

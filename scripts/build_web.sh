@@ -10,4 +10,6 @@ rm -rf "$out"
 cache="$(mktemp -d)"
 trap 'rm -rf "$cache"' EXIT
 TMPDIR="$cache" CI=1 EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 npx expo export --platform web --output-dir "$out" --clear >/dev/null
+# The shared chunk and the root's chunk download with the page and run after the first page is on screen.
+node plugins/web_start_order.js "$out"
 echo "Web preview built in $out"

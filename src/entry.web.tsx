@@ -1,14 +1,17 @@
 // In a browser the splash page shows first, on its own: the scripts that must run before it can mount hold the
 // page, the picture and the stored flag, little more. The application root (the navigation, the route table,
-// home, the introduction and what they use) is its own chunk, fetched with the page and run once the splash is on
-// screen; it then takes over with the splash as the stack's first page, which continues the run the first one
-// started (SplashRunContext), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
+// home, the introduction and what they use) is its own chunk, and the code it shares with the screens loaded on
+// first use is another (the export's shared chunk); index.html fetches both with the page (a connection lost
+// during the splash then no longer matters) and they run once the splash's first frame is painted. The root then
+// takes over with the splash as the stack's first page, which continues the run the first one started
+// (SplashRunContext), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
 import { registerRootComponent } from 'expo';
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
+import { runPreloadedScripts } from './platform/preloaded_scripts';
 import { ResponsiveFrame } from './views/common/responsive_frame';
 import { newSplashRun, SplashPage, SplashRunContext } from './views/splash/splash';
 
@@ -16,15 +19,12 @@ const RETRY_MS = 1000;
 
 type Chunk = typeof import('./app_chunk');
 
-// Fetched from the start, while the page itself loads (so a connection lost during the splash no longer matters),
-// and run once the splash's first frame is painted (the chunk's own code waits for `root()`).
-let chunk = fetchChunk();
-
-function fetchChunk(): Promise<Chunk> {
-  const next = import('./app_chunk');
-  // Handled where it is awaited; this keeps a failure before then from counting as unhandled.
-  next.catch(() => undefined);
-  return next;
+/**
+ * The root's chunk with the shared chunk it needs, both run (already downloaded, with index.html's preloads).
+ * Each piece that loaded is kept, so a retry fetches only what failed.
+ */
+function loadRoot(): Promise<Chunk> {
+  return Promise.all([runPreloadedScripts(), import('./app_chunk')]).then(([, module]) => module);
 }
 
 function WebStart() {
@@ -34,26 +34,26 @@ function WebStart() {
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    // A failed fetch of the chunk (the connection dropped) is tried again while the splash shows.
+    // A failed fetch (the connection dropped before the page's downloads were done) is tried again while the
+    // splash shows.
     const load = (attempt: number) => {
-      chunk.then(
+      loadRoot().then(
         (module) => alive && setRoot(() => module.root()),
         () => {
-          if (!alive) return;
-          timer = setTimeout(() => {
-            chunk = fetchChunk();
-            load(attempt + 1);
-          }, RETRY_MS * attempt);
+          if (alive) timer = setTimeout(() => load(attempt + 1), RETRY_MS * attempt);
         },
       );
     };
-    // Running the root takes a while on a phone, and would otherwise hold the splash's first frame back.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        load(1);
-        // The fonts the pages after the splash wait for, from now on rather than once the root runs.
-        loadAsync(appFonts).catch(() => undefined);
-      }, 0);
+    // Running the two chunks takes a few hundred milliseconds on a phone, in one task: it starts once the
+    // splash's first frame is on screen (the next frame has begun) and the tasks that frame queued have run.
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => {
+          load(1);
+          // The fonts the pages after the splash wait for, from now on rather than once the root runs.
+          loadAsync(appFonts).catch(() => undefined);
+        }, 0);
+      });
     });
     return () => {
       alive = false;
