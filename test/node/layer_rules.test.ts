@@ -33,6 +33,15 @@ const tree: Record<string, string> = {
   'src/models/first.ts': "import type { Second } from './second';\nexport type First = { next?: Second };\n",
   'src/models/second.ts': "import type { First } from './first';\nexport type Second = { next?: First };\n",
   'src/models/broken.ts': "import './missing';\n",
+  // The web entry: what it imports statically runs before the first page, what it imports on demand later.
+  'src/entry.web.tsx': [
+    "import React from 'react';",
+    "import { Splash } from './views/splash_view';",
+    "export const start = () => [React, Splash, import('./services/later')];",
+  ].join('\n'),
+  'src/views/splash_view.tsx':
+    "import { NavigationContainer } from '@react-navigation/native';\nexport const Splash = NavigationContainer;\n",
+  'src/services/later.ts': "import { format } from 'date-fns/format';\nexport const later = format;\n",
 };
 
 let folder = '';
@@ -84,11 +93,15 @@ test.each([
     'native-libraries-only-in-platform',
     /^native-libraries-only-in-platform: src\/views\/a_view\.tsx → node_modules\/react-native-webview\//,
   ],
+  [
+    'web-start-packages',
+    /^web-start-packages: src\/views\/splash_view\.tsx → node_modules\/@react-navigation\/native\//,
+  ],
 ])('%s fires on its violation', (_rule, violation) => {
   expect(check.violations.filter((line) => violation.test(line))).toHaveLength(1);
 });
 
-it('fails the check, and flags nothing else: the route table, the root and the platform wrappers are allowed', () => {
+it('fails the check, and flags nothing else: the route table, the root, the platform wrappers and what the web entry imports on demand are allowed', () => {
   expect(check.status).toBe(1);
-  expect(check.violations).toHaveLength(8);
+  expect(check.violations).toHaveLength(9);
 });
