@@ -1,8 +1,8 @@
 // The web export's start order, rewritten after `expo export --platform web`. The export's index.html loads three
 // deferred scripts: the runtime, the shared chunk and the main bundle. The shared chunk holds the modules that two
 // or more lazily loaded chunks share (the navigation, the image library, date-fns, most of react-native-web): the
-// main bundle never uses it, yet a browser parses and runs it before the first page can mount, which on a phone
-// costs about as much as the main bundle itself. This step turns its script into a preload marked to run later,
+// main bundle never uses it, yet a browser parses and runs it before the first page can mount, which holds that
+// page back on a phone. This step turns its script into a preload marked to run later,
 // and preloads the application root's chunk beside it: both download with the page (a connection lost during the
 // splash then no longer matters) and run once the first page is on screen (src/platform/preloaded_scripts.ts,
 // src/entry.web.tsx).

@@ -1,7 +1,7 @@
 // The layer and cycle check of `npm test`: dependency-cruiser with the rules of .dependency-cruiser.cjs over the
-// app's code (or the files and folders given), then the packages the browser runs before its first page. Run through the library's interface because its command line
-// refuses to start on Node 20, which this project uses; on Node 22 or later `npx depcruise --validate src
-// main.tsx` gives the same answer.
+// app's code (or the files and folders given), then the packages a browser runs before the first page. Run
+// through the library's interface because its command line refuses to start on Node 20, which this project uses;
+// on Node 22 or later `npx depcruise --validate src main.tsx` gives the same answer for the rules.
 import { cruise } from 'dependency-cruiser';
 import extractDepcruiseOptions from 'dependency-cruiser/config-utl/extract-depcruise-options';
 import extractTSConfig from 'dependency-cruiser/config-utl/extract-ts-config';
