@@ -29,7 +29,12 @@ test('splash for 2 s, then the introduction; SKIP, swipe and GET STARTED NOW; a 
   // The bar changes half-way through the slide; let the slide finish, then swipe back horizontally, as a
   // trackpad or wheel gives it.
   await drawnAtRest(page);
-  const box = await page.getByTestId('intro.pager').boundingBox();
+  const pager = page.getByTestId('intro.pager');
+  // The pager snaps to its pages again once its own slide is over; a swipe before that is taken back by the snap.
+  await page.waitForFunction(
+    `getComputedStyle(document.querySelector('[data-testid="intro.pager"]')).scrollSnapType.includes('mandatory')`,
+  );
+  const box = await pager.boundingBox();
   if (!box) throw new Error('no pager');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(-box.width, 0);
