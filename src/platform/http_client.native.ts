@@ -5,7 +5,7 @@
 // the HTTP layer counts and cancels past its limit.
 import { fetch } from 'expo/fetch';
 
-/** The fetch to send requests with. */
-export function platformFetch(): typeof globalThis.fetch {
-  return fetch as unknown as typeof globalThis.fetch;
-}
+import type { HttpClientModule } from './http_client_types';
+
+export const platformFetch: HttpClientModule['platformFetch'] = () =>
+  fetch as unknown as typeof globalThis.fetch;

@@ -58,7 +58,7 @@ function asData(value: unknown): AdditionalData {
     : undefined;
 }
 
-export interface KovraPushStandIn {
+interface KovraPushStandIn {
   open(data?: unknown): void;
   arrive(data?: unknown): void;
   tags(): Record<string, string>;
@@ -77,7 +77,7 @@ if (typeof window !== 'undefined') {
 }
 
 /** One message of the stream: the notification's additional data, and whether the passenger tapped it. */
-export function deliverStreamed(message: string): void {
+function deliverStreamed(message: string): void {
   let value: unknown;
   try {
     value = JSON.parse(message);

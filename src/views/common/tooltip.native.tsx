@@ -4,14 +4,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
-import type { TooltipAnchor, TooltipPlacement } from './tooltip_types';
+import type { TooltipAnchor, TooltipModule, TooltipPlacement } from './tooltip_types';
 
 export type { TooltipAnchor, TooltipPlacement } from './tooltip_types';
 
-export const TOOLTIP_SHOW_MS = 1500;
+export const TOOLTIP_SHOW_MS: TooltipModule['TOOLTIP_SHOW_MS'] = 1500;
 const FADE_IN_MS = 150;
 
-export function useTooltip(
+export const useTooltip: TooltipModule['useTooltip'] = function useTooltip(
   message: string | undefined,
   placement: TooltipPlacement = 'start',
 ): TooltipAnchor {
@@ -39,7 +39,7 @@ export function useTooltip(
     anchorProps: { onLongPress },
     bubble: shown ? <Bubble message={message} placement={placement} /> : null,
   };
-}
+};
 
 function Bubble({ message, placement }: { message: string; placement: TooltipPlacement }) {
   const [opacity] = useState(() => new Animated.Value(0));

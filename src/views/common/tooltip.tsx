@@ -3,13 +3,13 @@
 import { useCallback } from 'react';
 import type { View } from 'react-native';
 
-import type { TooltipAnchor, TooltipPlacement } from './tooltip_types';
+import type { TooltipAnchor, TooltipModule, TooltipPlacement } from './tooltip_types';
 
 export type { TooltipAnchor, TooltipPlacement } from './tooltip_types';
 
-export const TOOLTIP_SHOW_MS = 1500;
+export const TOOLTIP_SHOW_MS: TooltipModule['TOOLTIP_SHOW_MS'] = 1500;
 
-export function useTooltip(
+export const useTooltip: TooltipModule['useTooltip'] = function useTooltip(
   message: string | undefined,
   _placement: TooltipPlacement = 'start',
 ): TooltipAnchor {
@@ -24,4 +24,4 @@ export function useTooltip(
     [message],
   );
   return { anchorProps: { ref }, bubble: null };
-}
+};

@@ -13,3 +13,11 @@ export interface TooltipAnchor {
   /** The bubble, absolutely placed, drawn as the pressable's last child (null while hidden). */
   bubble: React.ReactElement | null;
 }
+
+/** What both halves export. */
+export interface TooltipModule {
+  /** How long a long press shows the bubble on the phone. */
+  TOOLTIP_SHOW_MS: number;
+  /** The anchor props and the bubble for a control whose tooltip says `message`. */
+  useTooltip(message: string | undefined, placement?: TooltipPlacement): TooltipAnchor;
+}
