@@ -98,6 +98,14 @@ module.exports = {
       to: { path: '^src/services/', dependencyTypesNot: ['type-only'] },
     },
     {
+      name: 'platform-uses-no-model-code',
+      comment:
+        'The wire records and their decoders belong to the services; a platform wrapper may name their types.',
+      severity: 'error',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/models/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'native-libraries-only-in-platform',
       comment:
         'Native libraries (every dependency with native code but the toolkit pieces listed in ' +

@@ -28,10 +28,14 @@ const tree: Record<string, string> = {
   'src/platform/wrapper.ts': [
     "import { endpoint } from '../services/endpoint';",
     "import type { Kind } from '../services/types';",
-    'export const wrapper: Kind = endpoint;',
+    "import { decode } from '../models/record';",
+    "import type { Record } from '../models/record';",
+    'export const wrapper: [Kind, typeof decode, Record?] = [endpoint, decode];',
   ].join('\n'),
   'src/models/first.ts': "import type { Second } from './second';\nexport type First = { next?: Second };\n",
   'src/models/second.ts': "import type { First } from './first';\nexport type Second = { next?: First };\n",
+  'src/models/record.ts':
+    'export type Record = { id: string };\nexport const decode = (id: string): Record => ({ id });\n',
   'src/models/broken.ts': "import './missing';\n",
   // The web entry: what it imports statically runs before the first page, what it imports on demand later.
   'src/entry.web.tsx': [
@@ -90,6 +94,10 @@ test.each([
     /^platform-uses-no-service-code: src\/platform\/wrapper\.ts → src\/services\/endpoint\.ts$/,
   ],
   [
+    'platform-uses-no-model-code',
+    /^platform-uses-no-model-code: src\/platform\/wrapper\.ts → src\/models\/record\.ts$/,
+  ],
+  [
     'native-libraries-only-in-platform',
     /^native-libraries-only-in-platform: src\/views\/a_view\.tsx → node_modules\/react-native-webview\//,
   ],
@@ -101,7 +109,7 @@ test.each([
   expect(check.violations.filter((line) => violation.test(line))).toHaveLength(1);
 });
 
-it('fails the check, and flags nothing else: the route table, the root, the platform wrappers and what the web entry imports on demand are allowed', () => {
+it("fails the check, and flags nothing else: the route table, the root, the platform wrappers' imports of types and what the web entry imports on demand are allowed", () => {
   expect(check.status).toBe(1);
-  expect(check.violations).toHaveLength(9);
+  expect(check.violations).toHaveLength(10);
 });
