@@ -23,20 +23,6 @@ import { securityDialogTitle } from './home/home_texts';
 import { NEWS_HEADING } from './news/news';
 import { CHOOSER_HEADING, SETTINGS_TITLE } from './notification/notification_texts';
 
-jest.mock('../services/route_generator', () =>
-  require('../../test/fakes/eager_routes').withEagerPages({
-    '/news': () => require('./news/news').NewsPage,
-    '/notification': () => require('./notification/notification').NotificationPage,
-    '/notification_item': () => require('./notification/notification_item').NotificationItemPage,
-    '/notification_setting': () => require('./notification/notification_setting').NotificationSettingPage,
-    '/submit_news': () => require('./submit_news/submit_news').SubmitNewsPage,
-    '/lost_found': () => require('./lost_found/lost_found').LostFoundPage,
-    '/lost_found_instrustions': () => require('./lost_found/instrustions').InstrustionsPage,
-    '/lost_found_list': () => require('./lost_found/list_lost_found').ListLostFoundPage,
-    '/web_view_page': () => require('./web_views/web_view_page').WebViewPage,
-  }),
-);
-
 const backend = installFakeBackend();
 
 beforeEach(() => {

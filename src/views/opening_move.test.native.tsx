@@ -14,14 +14,6 @@ import { advance, settle } from '../../test/settle';
 import { stackRouteNames } from '../services/navigation';
 import { OPENING_MOVE_MS, openingMove } from './common/opening_move';
 
-jest.mock('../services/route_generator', () =>
-  require('../../test/fakes/eager_routes').withEagerPages({
-    '/news': () => require('./news/news').NewsPage,
-    '/notification': () => require('./notification/notification').NotificationPage,
-    '/notification_item': () => require('./notification/notification_item').NotificationItemPage,
-  }),
-);
-
 const backend = installFakeBackend();
 
 beforeEach(() => {

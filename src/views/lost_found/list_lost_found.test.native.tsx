@@ -11,12 +11,6 @@ import { itemJson, itemListJson, wireTime } from '../../../test/fakes/wire_json'
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/lost_found_list': () => require('./list_lost_found').ListLostFoundPage,
-  }),
-);
-
 const backend = installFakeBackend();
 const listRequests = () =>
   backend.requests.filter((request) => request.url.endsWith('/api/list_found_lost_items'));

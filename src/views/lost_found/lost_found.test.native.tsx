@@ -7,13 +7,6 @@ import { navigationRef, stackRouteNames, type PageParams } from '../../services/
 import { renderPage } from '../../../test/render';
 import { TITLE_MOTION } from './instrustions';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/lost_found': () => require('./lost_found').LostFoundPage,
-    '/lost_found_instrustions': () => require('./instrustions').InstrustionsPage,
-  }),
-);
-
 function topPage(): PageParams {
   const routes = navigationRef.getRootState()?.routes ?? [];
   return routes[routes.length - 1].params as PageParams;

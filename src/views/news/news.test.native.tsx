@@ -11,12 +11,6 @@ import { postJson, postListJson, wireTime } from '../../../test/fakes/wire_json'
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/news': () => require('./news').NewsPage,
-  }),
-);
-
 const backend = installFakeBackend();
 
 /** The page's width in the test window. */

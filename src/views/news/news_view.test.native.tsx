@@ -15,12 +15,6 @@ import { SNACKBAR_DURATION_MS } from '../common/snackbar';
 import { renderPage } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/news': () => require('./news').NewsPage,
-  }),
-);
-
 const backend = installFakeBackend();
 const viewCounts = () => backend.requests.filter((request) => request.url.includes('/api/view_count'));
 

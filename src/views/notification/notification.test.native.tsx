@@ -5,14 +5,9 @@ import { StyleSheet } from 'react-native';
 import { navigationRef, stackRouteNames, type PageParams } from '../../services/navigation';
 import { renderPage } from '../../../test/render';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/notification': () => require('./notification').NotificationPage,
-    // Only where the chooser leads matters here, not what those screens fetch.
-    '/notification_item': () => () => null,
-    '/notification_setting': () => () => null,
-  }),
-);
+// Only where the chooser leads matters here, not what those screens fetch.
+jest.mock('./notification_item', () => ({ NotificationItemPage: () => null }));
+jest.mock('./notification_setting', () => ({ NotificationSettingPage: () => null }));
 
 function topArgs(): unknown {
   const routes = navigationRef.getRootState()?.routes ?? [];

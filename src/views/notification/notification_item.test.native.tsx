@@ -12,13 +12,6 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { renderPage, renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/notification': () => () => null,
-    '/notification_item': () => require('./notification_item').NotificationItemPage,
-  }),
-);
-
 const backend = installFakeBackend();
 const log: unknown[] = [];
 

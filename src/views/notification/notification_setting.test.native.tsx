@@ -10,13 +10,6 @@ import { fakeNetwork } from '../../../test/fakes/network';
 import { renderPage, renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/notification': () => () => null,
-    '/notification_setting': () => require('./notification_setting').NotificationSettingPage,
-  }),
-);
-
 const backend = installFakeBackend();
 const log: unknown[] = [];
 

@@ -9,13 +9,6 @@ import { fakeMail } from '../../../test/fakes/mail';
 import { renderPage, renderStack } from '../../../test/render';
 import { settle } from '../../../test/settle';
 
-jest.mock('../../services/route_generator', () =>
-  require('../../../test/fakes/eager_routes').withEagerPages({
-    '/submit_news': () => require('./submit_news').SubmitNewsPage,
-    '/lost_found': () => require('../lost_found/lost_found').LostFoundPage,
-  }),
-);
-
 const fromHomeMenu = { title: 'Submit News', type_item: 'News' };
 const fromLostFound = { title: 'Submit Lost / Found Item', type_item: 'Lost And Found' };
 
