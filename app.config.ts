@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // A release (KOVRA_RELEASE=1, the EAS production profile) stops here when its settings are the demo's or
 // missing; metro.config.js checks every release-mode bundle the same way.
-import { checkReleaseConfig } from './plugins/release_settings';
+import { checkReleaseConfig, isReleaseBuild } from './plugins/release_settings';
 
 // The push environment written into the native projects. A release build must receive pushes, so the default
 // is production; a development build sets KOVRA_PUSH_ENVIRONMENT=development.
@@ -21,6 +21,44 @@ export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   return appConfig(config);
 };
 
+// The EAS project this checkout builds in (`eas init` prints both): from the environment, so a store build
+// needs no edit of this file.
+function easProject(): Pick<ExpoConfig, 'owner' | 'extra'> {
+  const owner = process.env.KOVRA_EAS_OWNER?.trim();
+  const projectId = process.env.KOVRA_EAS_PROJECT_ID?.trim();
+  return {
+    ...(owner ? { owner } : {}),
+    ...(projectId ? { extra: { eas: { projectId } } } : {}),
+  };
+}
+
+// The required-reason APIs the app and its libraries call on iOS, with Apple's reason codes: stored
+// preferences and the libraries' own defaults (CA92.1), times of files in the app's container (C617.1) and
+// the file-system library's wrappers around them (0A2A.1), the time since boot of React Native's timers
+// (35F9.1), and free space before a file is written (E174.1). Nothing tracks the user.
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
+
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'KOVRA LK',
@@ -30,13 +68,28 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
   backgroundColor: '#05070d',
+  ...easProject(),
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: false,
+    // The home screen's dark and tinted appearances (iOS 18) use their own pictures (scripts/assets).
+    icon: {
+      light: './assets/images/icon.png',
+      dark: './assets/images/icon_dark.png',
+      tinted: './assets/images/icon_tinted.png',
+    },
+    privacyManifests,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
       // Schemes asked about by the can-open checks before a link is handed to the system.
       LSApplicationQueriesSchemes: ['tel', 'mailto', 'whatsapp'],
+      // Only HTTPS and the system's own encryption: no export compliance questions at each upload.
+      ITSAppUsesNonExemptEncryption: false,
+      // Plain http to the local network is for development and the demo back end; a release has none.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: !isReleaseBuild(process.env),
+      },
     },
   },
   android: {
@@ -44,7 +97,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Stored preferences and the push client's state are never restored onto another device (the plugin
     // below covers Android 12's device-to-device transfers, which this flag no longer governs).
     allowBackup: false,
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#0B2150' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      // Android 13+ themed icons tint this one-colour layer instead.
+      monochromeImage: './assets/images/adaptive_icon_monochrome.png',
+      backgroundColor: '#0B2150',
+    },
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -60,7 +118,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: pushEnvironment(),
+        // Android's status bar shows the app's mark (not the push library's bell) in the app's blue.
+        smallIcons: ['./assets/images/notification_icon.png'],
+        smallIconAccentColor: '#2196F3',
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-image-picker',
