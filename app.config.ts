@@ -1,109 +1,8 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-type Env = Record<string, string | undefined>;
-
-/** A release: an EAS production build, or a local release prebuild run with KOVRA_RELEASE=1. */
-export function isReleaseBuild(env: Env): boolean {
-  return env.KOVRA_RELEASE?.trim() === '1' || env.EAS_BUILD_PROFILE?.trim() === 'production';
-}
-
-/** Addresses the app opens or fetches: a release must reach them over https, on the real hosts. */
-const RELEASE_ADDRESSES = [
-  'EXPO_PUBLIC_SERVICE_HOST',
-  'EXPO_PUBLIC_ABOUT_URL',
-  'EXPO_PUBLIC_PARTNER_HOST',
-  'EXPO_PUBLIC_RADAR_HOST',
-  'EXPO_PUBLIC_RESERVATION_SITE_URL',
-  'EXPO_PUBLIC_WHATSAPP_SHARE_URL',
-];
-const RELEASE_TEXTS = [
-  'EXPO_PUBLIC_SITE_ADDRESS',
-  'EXPO_PUBLIC_SECURITY_PHONE',
-  'EXPO_PUBLIC_ADMIN_EMAIL',
-  'EXPO_PUBLIC_NEWS_EMAIL',
-  'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
-];
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
-
-/** Whether an address's host is this machine (a phone would reach itself, not the service). */
-function pointsAtThisMachine(address: string): boolean {
-  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)/i
-    .exec(address)?.[1]
-    ?.toLowerCase();
-  if (host === undefined) return false;
-  return (
-    host === 'localhost' ||
-    host.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(host) ||
-    host === '0.0.0.0' ||
-    host === '[::1]' ||
-    host === '[::]'
-  );
-}
-
-/**
- * What is wrong with a release's settings, one line per setting: missing, not https, pointing at this
- * machine, or still the demo back end's push application id or partner key suffix (`demo`: the defaults in
- * .env). An empty list means the release may be built.
- */
-export function releaseSettingProblems(env: Env, demo: Env): string[] {
-  const problems: string[] = [];
-  const value = (name: string) => env[name]?.trim() ?? '';
-  for (const name of RELEASE_ADDRESSES) {
-    const address = value(name);
-    if (address === '') {
-      problems.push(`${name} is missing`);
-      continue;
-    }
-    const faults = [
-      ...(/^https:\/\/[^\s/?#]+/i.test(address) ? [] : ['not an https address']),
-      ...(pointsAtThisMachine(address) ? ['points at this machine'] : []),
-    ];
-    if (faults.length > 0) problems.push(`${name} is "${address}": ${faults.join(', ')}`);
-  }
-  for (const name of RELEASE_TEXTS) if (value(name) === '') problems.push(`${name} is missing`);
-
-  const pushAppId = value('EXPO_PUBLIC_PUSH_APP_ID');
-  if (pushAppId === '') problems.push('EXPO_PUBLIC_PUSH_APP_ID is missing');
-  else if (pushAppId.toLowerCase() === demo.EXPO_PUBLIC_PUSH_APP_ID?.trim().toLowerCase())
-    problems.push('EXPO_PUBLIC_PUSH_APP_ID is the demo push application id');
-  else if (!UUID.test(pushAppId)) problems.push('EXPO_PUBLIC_PUSH_APP_ID must be a 36-character UUID');
-
-  const keySuffix = value('EXPO_PUBLIC_KEY_SUFFIX');
-  if (keySuffix === '') problems.push('EXPO_PUBLIC_KEY_SUFFIX is missing');
-  // The suffix is shared with the partner service, so it is never printed.
-  else if (keySuffix === demo.EXPO_PUBLIC_KEY_SUFFIX?.trim())
-    problems.push('EXPO_PUBLIC_KEY_SUFFIX is the demo key suffix');
-  return problems;
-}
-
-/** The demo defaults: the KEY=value lines of the project's .env. */
-export function readEnvFile(file: string): Env {
-  if (!existsSync(file)) return {};
-  const values: Env = {};
-  for (const line of readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const match = /^\s*([A-Z0-9_]+)\s*=(.*)$/.exec(line);
-    if (match) values[match[1]] = match[2].trim();
-  }
-  return values;
-}
-
-/** Stops a release build whose settings are the demo's or missing; the web preview, development builds and
- * tests keep the defaults of .env. */
-function checkReleaseSettings(projectRoot: string): void {
-  if (!isReleaseBuild(process.env)) return;
-  const problems = releaseSettingProblems(process.env, readEnvFile(join(projectRoot, '.env')));
-  if (problems.length === 0) return;
-  throw new Error(
-    [
-      "A release build needs its own settings in the environment (.env holds the demo back end's):",
-      ...problems.map((problem) => `  - ${problem}`),
-      'See "Building a release" in README.md.',
-    ].join('\n'),
-  );
-}
+// A release (KOVRA_RELEASE=1, the EAS production profile) stops here when its settings are the demo's or
+// missing; metro.config.js checks every release-mode bundle the same way.
+import { checkReleaseConfig, isReleaseBuild } from './plugins/release_settings';
 
 // The push environment written into the native projects. A release build must receive pushes, so the default
 // is production; a development build sets KOVRA_PUSH_ENVIRONMENT=development.
@@ -118,8 +17,46 @@ function pushEnvironment(): 'development' | 'production' {
 const bundleId = 'lk.kovra.passenger';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
-  checkReleaseSettings(projectRoot);
+  checkReleaseConfig(projectRoot, process.env);
   return appConfig(config);
+};
+
+// The EAS project this checkout builds in (`eas init` prints both): from the environment, so a store build
+// needs no edit of this file.
+function easProject(): Pick<ExpoConfig, 'owner' | 'extra'> {
+  const owner = process.env.KOVRA_EAS_OWNER?.trim();
+  const projectId = process.env.KOVRA_EAS_PROJECT_ID?.trim();
+  return {
+    ...(owner ? { owner } : {}),
+    ...(projectId ? { extra: { eas: { projectId } } } : {}),
+  };
+}
+
+// The required-reason APIs the app and its libraries call on iOS, with Apple's reason codes: stored
+// preferences and the libraries' own defaults (CA92.1), times of files in the app's container (C617.1) and
+// the file-system library's wrappers around them (0A2A.1), the time since boot of React Native's timers
+// (35F9.1), and free space before a file is written (E174.1). Nothing tracks the user.
+const privacyManifests = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
 };
 
 const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
@@ -131,13 +68,28 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
   backgroundColor: '#05070d',
+  ...easProject(),
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: false,
+    // The home screen's dark and tinted appearances (iOS 18) use their own pictures (scripts/assets).
+    icon: {
+      light: './assets/images/icon.png',
+      dark: './assets/images/icon_dark.png',
+      tinted: './assets/images/icon_tinted.png',
+    },
+    privacyManifests,
     infoPlist: {
       UISupportedInterfaceOrientations: ['UIInterfaceOrientationPortrait'],
       // Schemes asked about by the can-open checks before a link is handed to the system.
       LSApplicationQueriesSchemes: ['tel', 'mailto', 'whatsapp'],
+      // Only HTTPS and the system's own encryption: no export compliance questions at each upload.
+      ITSAppUsesNonExemptEncryption: false,
+      // Plain http to the local network is for development and the demo back end; a release has none.
+      NSAppTransportSecurity: {
+        NSAllowsArbitraryLoads: false,
+        NSAllowsLocalNetworking: !isReleaseBuild(process.env),
+      },
     },
   },
   android: {
@@ -145,7 +97,12 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     // Stored preferences and the push client's state are never restored onto another device (the plugin
     // below covers Android 12's device-to-device transfers, which this flag no longer governs).
     allowBackup: false,
-    adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon.png', backgroundColor: '#0B2150' },
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive_icon.png',
+      // Android 13+ themed icons tint this one-colour layer instead.
+      monochromeImage: './assets/images/adaptive_icon_monochrome.png',
+      backgroundColor: '#0B2150',
+    },
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
@@ -161,7 +118,15 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   },
   web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
-    ['onesignal-expo-plugin', { mode: pushEnvironment() }],
+    [
+      'onesignal-expo-plugin',
+      {
+        mode: pushEnvironment(),
+        // Android's status bar shows the app's mark (not the push library's bell) in the app's blue.
+        smallIcons: ['./assets/images/notification_icon.png'],
+        smallIconAccentColor: '#2196F3',
+      },
+    ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
     [
       'expo-image-picker',

@@ -41,4 +41,8 @@ if (process.env.NODE_ENV === 'production') {
   };
 }
 
+// A release-mode Android or iOS bundle (Gradle's and Xcode's release builds, `expo export`) refuses the demo
+// settings of .env unless its build asks for them with KOVRA_DEMO_SETTINGS=1 (plugins/release_settings.js).
+require('./plugins/release_settings').withReleaseBundleCheck(config, projectRoot);
+
 module.exports = config;

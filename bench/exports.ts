@@ -29,7 +29,15 @@ export async function expoExport(options: ExportOptions): Promise<void> {
   const args = ['export', '--platform', options.platform, '--output-dir', options.outDir, '--clear'];
   if (options.sourceMaps) args.push('--source-maps');
   if (options.bytecode === false) args.push('--no-bytecode');
-  const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...options.env };
+  // The bench measures the demo build: its Android export is release mode, which asks for the demo settings.
+  const env = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    KOVRA_DEMO_SETTINGS: '1',
+    ...options.env,
+  };
   const output: string[] = [];
   const code = await new Promise<number | null>((resolve, reject) => {
     const child = spawn(expoCli, args, { cwd: options.projectRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });

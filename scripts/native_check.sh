@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
 # The native project check: `expo prebuild` for Android and iOS, offline and without installing anything, into a
 # temporary copy of the project (never into this tree), then scripts/native_check.ts checks the generated
-# projects. A second iOS prebuild with KOVRA_PUSH_ENVIRONMENT=development shows the push switch works. ~20 s.
+# projects. A second iOS prebuild with KOVRA_PUSH_ENVIRONMENT=development shows the push switch works, and a
+# third, a release with stand-in settings of its own, shows what a store build's Info.plist carries. ~25 s.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 root="$(pwd)"
@@ -43,4 +44,13 @@ prebuild "$work/default" android
 prebuild "$work/default" ios
 copy_project "$work/development"
 prebuild "$work/development" ios KOVRA_PUSH_ENVIRONMENT=development
-npx tsx scripts/native_check.ts "$work/default" "$work/development"
+copy_project "$work/release"
+# Stand-ins shaped like a release's own settings (none of them is .env's): the settings check lets them pass.
+prebuild "$work/release" ios KOVRA_RELEASE=1 \
+  EXPO_PUBLIC_SERVICE_HOST=https://service.kovra-release.lk EXPO_PUBLIC_ABOUT_URL=https://service.kovra-release.lk/about/ \
+  EXPO_PUBLIC_SITE_ADDRESS=www.kovra-release.lk EXPO_PUBLIC_PARTNER_HOST=https://partner.kovra-release.lk \
+  EXPO_PUBLIC_RADAR_HOST=https://radar.kovra-release.lk EXPO_PUBLIC_KEY_SUFFIX=RLSCK \
+  EXPO_PUBLIC_RESERVATION_SITE_URL=https://reservation.kovra-release.lk/ EXPO_PUBLIC_SECURITY_PHONE=+94110000000 \
+  EXPO_PUBLIC_ADMIN_EMAIL=admin@kovra-release.lk EXPO_PUBLIC_NEWS_EMAIL=news@kovra-release.lk \
+  EXPO_PUBLIC_PUSH_APP_ID=00000000-0000-4000-8000-000000000001
+npx tsx scripts/native_check.ts "$work/default" "$work/development" "$work/release"

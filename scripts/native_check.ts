@@ -1,11 +1,15 @@
 // Checks the native projects that `expo prebuild` generated in a copy of the project (see native_check.sh):
 // the app's name, portrait-up only, the push client's native setup, the permissions, the scheme queries of the
-// can-open checks, no backup or transfer of the app's data on Android, and the Android in-app update library.
+// can-open checks, no backup or transfer of the app's data on Android, and the Android in-app update library;
+// and what the stores ask of a release: the themed, dark and tinted icons, the notification icon and its colour,
+// the encryption answer, no local networking in a release, and the privacy manifest.
 // Prints one line per check; exits 1 if one fails.
 //   npx tsx scripts/native_check.ts <copy> [<ios project prebuilt with KOVRA_PUSH_ENVIRONMENT=development>]
+//     [<ios project prebuilt as a release, KOVRA_RELEASE=1>]
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PNG } from 'pngjs';
 
 export const APP_NAME = 'KOVRA LK';
 
@@ -438,12 +442,227 @@ export function checkIos(copy: string, developmentIos: string | null): Check[] {
   return checks;
 }
 
+// ------------------------------------------------------------------------------------- store readiness
+
+/** The notification icon's accent colour, as app.config.ts gives it to the push plugin. */
+export const NOTIFICATION_ACCENT = '#2196F3';
+const ANDROID_DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** Required-reason API categories and the reasons the app's privacy manifest must give for each. */
+export const PRIVACY_REASONS_NEEDED: Record<string, string[]> = {
+  NSPrivacyAccessedAPICategoryUserDefaults: ['CA92.1'],
+  NSPrivacyAccessedAPICategoryFileTimestamp: ['C617.1'],
+  NSPrivacyAccessedAPICategorySystemBootTime: ['35F9.1'],
+  NSPrivacyAccessedAPICategoryDiskSpace: ['E174.1'],
+};
+
+/**
+ * Whether a PNG is a silhouette Android can draw as a notification icon: some pixels transparent, some drawn,
+ * and every drawn pixel white (the system uses only its alpha).
+ */
+export function isWhiteSilhouette(png: Buffer): { ok: boolean; detail: string } {
+  const image = PNG.sync.read(png);
+  let drawn = 0;
+  let clear = 0;
+  let coloured = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    const [r, g, b, a] = image.data.subarray(i, i + 4);
+    if (a === 0) clear++;
+    else {
+      drawn++;
+      if (a > 16 && Math.min(r, g, b) < 240) coloured++;
+    }
+  }
+  return {
+    ok: drawn > 0 && clear > 0 && coloured === 0,
+    detail: `${image.width}×${image.height}, ${drawn} drawn, ${clear} clear, ${coloured} not white`,
+  };
+}
+
+/** The API categories of a privacy manifest with their reasons. */
+export function accessedApiReasons(manifest: { [key: string]: PlistValue }): Map<string, string[]> {
+  const reasons = new Map<string, string[]>();
+  const types = manifest.NSPrivacyAccessedAPITypes;
+  for (const entry of Array.isArray(types) ? types : []) {
+    if (typeof entry !== 'object' || Array.isArray(entry)) continue;
+    const type = entry.NSPrivacyAccessedAPIType;
+    if (typeof type === 'string')
+      reasons.set(type, [...(reasons.get(type) ?? []), ...texts(entry.NSPrivacyAccessedAPITypeReasons)]);
+  }
+  return reasons;
+}
+
+export function checkAndroidStore(copy: string): Check[] {
+  const checks: Check[] = [];
+  const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+  const adaptive = ['ic_launcher', 'ic_launcher_round'].map((name) => {
+    const file = join(res, 'mipmap-anydpi-v26', `${name}.xml`);
+    return existsSync(file) ? readFileSync(file, 'utf8') : '';
+  });
+  const withMonochrome = adaptive.filter((xml) =>
+    /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/.test(xml),
+  ).length;
+  const missingDensities = ANDROID_DENSITIES.filter(
+    (d) => !readdirSafe(join(res, `mipmap-${d}`)).some((f) => f.startsWith('ic_launcher_monochrome.')),
+  );
+  check(
+    checks,
+    'Android: monochrome layer for themed icons (Android 13+)',
+    withMonochrome === 2 && missingDensities.length === 0,
+    `${withMonochrome} of 2 adaptive icons name it` +
+      (missingDensities.length ? `; missing in ${missingDensities.join(', ')}` : '; in every density'),
+  );
+
+  const icons = ANDROID_DENSITIES.map((d) => join(res, `drawable-${d}`, 'ic_stat_onesignal_default.png'));
+  const present = icons.filter((file) => existsSync(file));
+  const silhouettes = present.map((file) => isWhiteSilhouette(readFileSync(file)));
+  const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
+  const accent = /<string name="onesignal_notification_accent_color">([^<]*)<\/string>/.exec(strings)?.[1];
+  const accentWanted = `FF${NOTIFICATION_ACCENT.slice(1)}`.toUpperCase();
+  check(
+    checks,
+    "Android: notification small icon (the app's white silhouette) and accent colour",
+    present.length === icons.length &&
+      silhouettes.every((s) => s.ok) &&
+      accent?.toUpperCase() === accentWanted,
+    `ic_stat_onesignal_default in ${present.length} of ${icons.length} densities` +
+      (silhouettes.length ? ` (${silhouettes.map((s) => s.detail).join('; ')})` : '') +
+      `; accent ${accent ?? 'not set'}`,
+  );
+  return checks;
+}
+
+/** The privacy manifests of React Native and of every library autolinked on iOS, by package name. */
+function libraryPrivacyManifests(copy: string): [string, string][] {
+  const modules = (
+    autolinking(copy, ['resolve', '--platform', 'apple']) as { modules: { packageName: string }[] }
+  ).modules;
+  const rnConfig = autolinking(copy, ['react-native-config', '--platform', 'ios']) as {
+    dependencies: Record<string, { root: string }>;
+  };
+  const roots = new Map<string, string>([['react-native', join(copy, 'node_modules', 'react-native')]]);
+  for (const m of modules) roots.set(m.packageName, join(copy, 'node_modules', m.packageName));
+  for (const [name, dep] of Object.entries(rnConfig.dependencies)) roots.set(name, dep.root);
+  const found: [string, string][] = [];
+  for (const [name, root] of roots) {
+    if (!existsSync(root)) continue;
+    for (const file of readdirSync(root, { recursive: true, encoding: 'utf8' }))
+      if (
+        file.endsWith('PrivacyInfo.xcprivacy') &&
+        !file.includes('node_modules') &&
+        !/third-party/.test(file)
+      )
+        found.push([name, join(root, file)]);
+  }
+  return found;
+}
+
+function readdirSafe(dir: string): string[] {
+  return existsSync(dir) ? readdirSync(dir) : [];
+}
+
+/** The app-icon appearances (light as "any", dark, tinted) whose 1024-pixel picture is in the asset catalogue. */
+export function iconAppearances(contents: string, folder: string): string[] {
+  const parsed = JSON.parse(contents) as {
+    images?: { filename?: string; size?: string; appearances?: { appearance: string; value: string }[] }[];
+  };
+  return (parsed.images ?? [])
+    .filter(
+      (image) => image.size === '1024x1024' && image.filename && existsSync(join(folder, image.filename)),
+    )
+    .map((image) => image.appearances?.find((a) => a.appearance === 'luminosity')?.value ?? 'any');
+}
+
+export function checkIosStore(copy: string, releaseIos: string | null): Check[] {
+  const checks: Check[] = [];
+  const ios = join(copy, 'ios');
+  const app = iosAppFolder(ios);
+  const info = readPlist(join(app, 'Info.plist'));
+
+  const iconSet = join(app, 'Images.xcassets', 'AppIcon.appiconset');
+  const appearances = existsSync(join(iconSet, 'Contents.json'))
+    ? iconAppearances(readFileSync(join(iconSet, 'Contents.json'), 'utf8'), iconSet)
+    : [];
+  check(
+    checks,
+    'iOS: app icon with dark and tinted variants',
+    ['any', 'dark', 'tinted'].every((a) => appearances.includes(a)),
+    `1024 px icons: ${appearances.join(', ') || 'none'}`,
+  );
+
+  check(
+    checks,
+    'iOS: ITSAppUsesNonExemptEncryption false',
+    info.ITSAppUsesNonExemptEncryption === false,
+    `ITSAppUsesNonExemptEncryption ${String(info.ITSAppUsesNonExemptEncryption)}`,
+  );
+
+  const ats = (plist: { [key: string]: PlistValue }) => {
+    const value = plist.NSAppTransportSecurity;
+    return typeof value === 'object' && !Array.isArray(value) ? value : {};
+  };
+  const releaseAts =
+    releaseIos === null ? null : ats(readPlist(join(iosAppFolder(releaseIos), 'Info.plist')));
+  check(
+    checks,
+    'iOS: no arbitrary loads; local networking only outside a release',
+    ats(info).NSAllowsArbitraryLoads !== true &&
+      releaseAts !== null &&
+      releaseAts.NSAllowsArbitraryLoads !== true &&
+      releaseAts.NSAllowsLocalNetworking !== true,
+    `default: NSAllowsLocalNetworking ${String(ats(info).NSAllowsLocalNetworking)}` +
+      (releaseAts === null
+        ? '; no release prebuild given'
+        : `; release: NSAllowsArbitraryLoads ${String(releaseAts.NSAllowsArbitraryLoads)}, NSAllowsLocalNetworking ${String(releaseAts.NSAllowsLocalNetworking)}`),
+  );
+
+  const manifestFile = join(app, 'PrivacyInfo.xcprivacy');
+  const manifest = existsSync(manifestFile) ? readPlist(manifestFile) : {};
+  const declared = accessedApiReasons(manifest);
+  const project = readdirSync(ios).find((name) => name.endsWith('.xcodeproj'));
+  const pbxproj = project ? readFileSync(join(ios, project, 'project.pbxproj'), 'utf8') : '';
+  const bundled = /PrivacyInfo\.xcprivacy in Resources/.test(pbxproj);
+  const missing = Object.entries(PRIVACY_REASONS_NEEDED).flatMap(([type, reasons]) =>
+    reasons
+      .filter((r) => !declared.get(type)?.includes(r))
+      .map((r) => `${type.replace('NSPrivacyAccessedAPICategory', '')} ${r}`),
+  );
+  // Every category a linked library declares in its own manifest is declared by the app too (static pods'
+  // manifests are not merged into the app's by every toolchain).
+  const fromLibraries = new Map<string, string[]>();
+  for (const [library, file] of libraryPrivacyManifests(copy))
+    for (const type of accessedApiReasons(readPlist(file)).keys())
+      fromLibraries.set(type, [...(fromLibraries.get(type) ?? []), library]);
+  const undeclared = [...fromLibraries.keys()].filter((type) => !declared.has(type));
+  check(
+    checks,
+    'iOS: privacy manifest with the required-reason APIs of the app and its libraries',
+    bundled && manifest.NSPrivacyTracking === false && missing.length === 0 && undeclared.length === 0,
+    `${bundled ? 'PrivacyInfo.xcprivacy in the app target' : 'PrivacyInfo.xcprivacy NOT in the app target'}; ` +
+      `${[...fromLibraries.values()].flat().length} library declarations read; ` +
+      [...declared]
+        .map(([type, reasons]) => `${type.replace('NSPrivacyAccessedAPICategory', '')} ${reasons.join('/')}`)
+        .join(', ') +
+      `; tracking ${String(manifest.NSPrivacyTracking)}` +
+      (missing.length ? `; missing ${missing.join(', ')}` : '') +
+      (undeclared.length
+        ? `; declared by libraries only: ${undeclared.map((t) => `${t} (${fromLibraries.get(t)?.join(', ')})`).join('; ')}`
+        : ''),
+  );
+  return checks;
+}
+
 function main(): void {
-  const [copy, developmentCopy] = process.argv.slice(2);
-  if (!copy) throw new Error('Usage: native_check.ts <prebuilt copy> [<ios prebuilt for development>]');
+  const [copy, developmentCopy, releaseCopy] = process.argv.slice(2);
+  if (!copy)
+    throw new Error(
+      'Usage: native_check.ts <prebuilt copy> [<ios prebuilt for development>] [<ios prebuilt as a release>]',
+    );
   const checks = [
     ...checkAndroid(copy),
     ...checkIos(copy, developmentCopy ? join(developmentCopy, 'ios') : null),
+    ...checkAndroidStore(copy),
+    ...checkIosStore(copy, releaseCopy ? join(releaseCopy, 'ios') : null),
   ];
   for (const c of checks) console.log(`${c.ok ? 'ok  ' : 'FAIL'} ${c.name}: ${c.detail}`);
   const failed = checks.filter((c) => !c.ok).length;

@@ -28,7 +28,11 @@ const EXPECTED = {
     NUMBERS.map((k, i) => [i === 0 ? 'menu_one_ic_primary.png' : `menu_${k}_ic.png`, [256, 256, true]]),
   ),
   'icon.png': [1024, 1024, false],
+  'icon_dark.png': [1024, 1024, true],
+  'icon_tinted.png': [1024, 1024, false],
   'adaptive_icon.png': [1024, 1024, true],
+  'adaptive_icon_monochrome.png': [1024, 1024, true],
+  'notification_icon.png': [96, 96, true],
   'favicon.png': [48, 48, false],
 };
 const MAX_BYTES = 400 * 1024;

@@ -1,12 +1,17 @@
 // The native project checker's readers, on small generated-project fixtures: a permission a library brings in
 // counts unless the app removes it, a removed one never does, and the orientation and scheme lists are read
 // exactly as prebuild writes them.
+import { PNG } from 'pngjs';
+
 import {
+  accessedApiReasons,
   applicationAttribute,
+  isWhiteSilhouette,
   DATA_DOMAINS,
   manifestPermissions,
   mergedPermissions,
   parsePlist,
+  type PlistValue,
   viewQuerySchemes,
   wholeDomainsExcluded,
 } from '../../scripts/native_check';
@@ -105,4 +110,38 @@ describe('backup and transfer of the app data', () => {
       wholeDomainsExcluded(`<data-extraction-rules>${body}</data-extraction-rules>`, 'device-transfer'),
     ).toEqual(excluded);
   });
+});
+
+describe('the notification small icon', () => {
+  /** A 4×4 PNG: the top half drawn in the colour given, the bottom half clear. */
+  const icon = (rgba: [number, number, number, number]) => {
+    const png = new PNG({ width: 4, height: 4 });
+    for (let i = 0; i < 16; i++) png.data.set(i < 8 ? rgba : [0, 0, 0, 0], i * 4);
+    return PNG.sync.write(png);
+  };
+  it.each([
+    ['a white silhouette', icon([255, 255, 255, 255]), true],
+    ['a white silhouette with soft edges', icon([255, 255, 255, 90]), true],
+    ['a coloured picture (Android draws it as a white blob)', icon([33, 150, 243, 255]), false],
+    ['nothing drawn', icon([255, 255, 255, 0]), false],
+  ])('%s: %p', (_name, png, ok) => {
+    expect(isWhiteSilhouette(png).ok).toBe(ok);
+  });
+});
+
+it('reads the required-reason API categories of a privacy manifest', () => {
+  const manifest = parsePlist(`<plist version="1.0"><dict>
+    <key>NSPrivacyAccessedAPITypes</key>
+    <array>
+      <dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryFileTimestamp</string>
+        <key>NSPrivacyAccessedAPITypeReasons</key><array><string>C617.1</string><string>0A2A.1</string></array></dict>
+      <dict><key>NSPrivacyAccessedAPIType</key><string>NSPrivacyAccessedAPICategoryUserDefaults</string>
+        <key>NSPrivacyAccessedAPITypeReasons</key><array><string>CA92.1</string></array></dict>
+    </array>
+    <key>NSPrivacyTracking</key><false/>
+  </dict></plist>`) as { [key: string]: PlistValue };
+  expect([...accessedApiReasons(manifest)]).toEqual([
+    ['NSPrivacyAccessedAPICategoryFileTimestamp', ['C617.1', '0A2A.1']],
+    ['NSPrivacyAccessedAPICategoryUserDefaults', ['CA92.1']],
+  ]);
 });

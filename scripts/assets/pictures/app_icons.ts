@@ -1,18 +1,30 @@
-// The app's icon, Android's adaptive icon foreground and the web favicon.
+// The app's icon with its iOS dark and tinted variants, Android's adaptive icon foreground and its monochrome layer
+// (themed icons, Android 13+), the notification small icon, and the web favicon.
 import type { Ctx } from '../lib/types';
 import { LINE_COLORS } from '../palette';
 import { canvas, glow, roundRectPath } from '../lib/canvas';
 import { rng } from '../lib/random';
 import { stars } from '../lib/scenery';
 
-/** The app's emblem: the front of a locomotive on a track, centred on (cx, cy), about 2*s tall. */
-export function emblem(ctx: Ctx, cx: number, cy: number, s: number) {
+/**
+ * The app's emblem: the front of a locomotive on a track, centred on (cx, cy), about 2*s tall. `mono` draws it
+ * as a white silhouette on transparency, the windscreen, band, headlights and plate cut out (for the layers the
+ * system tints: themed icons, the notification icon).
+ */
+export function emblem(ctx: Ctx, cx: number, cy: number, s: number, mono = false) {
   const w = 1.5 * s;
   const h = 1.62 * s;
   const x = cx - w / 2;
   const y = cy - h / 2 - 0.12 * s;
+  const cut = (draw: () => void) => {
+    ctx.save();
+    ctx.globalCompositeOperation = 'destination-out';
+    ctx.fillStyle = '#000';
+    draw();
+    ctx.restore();
+  };
   // rails running towards the viewer
-  ctx.fillStyle = '#9FB8E6';
+  ctx.fillStyle = mono ? '#FFFFFF' : '#9FB8E6';
   for (const side of [-1, 1]) {
     ctx.beginPath();
     ctx.moveTo(cx + side * 0.3 * s, y + h - 0.05 * s);
@@ -22,7 +34,7 @@ export function emblem(ctx: Ctx, cx: number, cy: number, s: number) {
     ctx.closePath();
     ctx.fill();
   }
-  ctx.fillStyle = 'rgba(159,184,230,0.55)';
+  ctx.fillStyle = mono ? '#FFFFFF' : 'rgba(159,184,230,0.55)';
   for (const [t, hw] of [
     [0.84, 0.62],
     [0.97, 0.7],
@@ -31,7 +43,7 @@ export function emblem(ctx: Ctx, cx: number, cy: number, s: number) {
   // body
   const body = ctx.createLinearGradient(0, y, 0, y + h);
   body.addColorStop(0, '#FFFFFF');
-  body.addColorStop(1, '#D6E2F5');
+  body.addColorStop(1, mono ? '#FFFFFF' : '#D6E2F5');
   ctx.fillStyle = body;
   ctx.beginPath();
   ctx.moveTo(x + 0.06 * s, y + h);
@@ -42,8 +54,8 @@ export function emblem(ctx: Ctx, cx: number, cy: number, s: number) {
   ctx.closePath();
   ctx.fill();
   // windscreen in two panes
-  ctx.fillStyle = '#0E2A5E';
-  for (const side of [-1, 1]) {
+  const windscreen = () => {
+    for (const side of [-1, 1]) {
     ctx.beginPath();
     const inner = cx + side * 0.05 * s;
     const outer = cx + side * 0.6 * s;
@@ -54,7 +66,30 @@ export function emblem(ctx: Ctx, cx: number, cy: number, s: number) {
     ctx.lineTo(inner, y + 0.62 * s);
     ctx.closePath();
     ctx.fill();
+    }
+  };
+  if (mono) {
+    cut(windscreen);
+    const bandY = y + 0.76 * s;
+    cut(() => {
+      ctx.beginPath();
+      ctx.rect(x, bandY + 0.04 * s, w, 0.07 * s);
+      ctx.fill();
+    });
+    for (const side of [-1, 1])
+      cut(() => {
+        ctx.beginPath();
+        ctx.arc(cx + side * 0.5 * s, y + 1.14 * s, 0.12 * s, 0, Math.PI * 2);
+        ctx.fill();
+      });
+    cut(() => {
+      roundRectPath(ctx, cx - 0.2 * s, y + 1.07 * s, 0.4 * s, 0.15 * s, 0.04 * s);
+      ctx.fill();
+    });
+    return;
   }
+  ctx.fillStyle = '#0E2A5E';
+  windscreen();
   ctx.fillStyle = 'rgba(255,255,255,0.18)';
   ctx.beginPath();
   ctx.moveTo(cx - 0.5 * s, y + 0.6 * s);
@@ -109,6 +144,43 @@ export function appIcon() {
   const [c, ctx] = canvas(S, S);
   appIconBackground(ctx, S);
   emblem(ctx, S / 2, S / 2, 300);
+  return c;
+}
+
+/** iOS's dark icon: the emblem on transparency, over which the system lays its dark background. */
+export function appIconDark() {
+  const S = 1024;
+  const [c, ctx] = canvas(S, S);
+  glow(ctx, S / 2, S * 0.45, S * 0.5, '#3E7BEA', 0.25);
+  emblem(ctx, S / 2, S / 2, 300);
+  return c;
+}
+
+/** iOS's tinted icon: a grey-scale picture (the white silhouette on black) that the system colours. */
+export function appIconTinted() {
+  const S = 1024;
+  const [c, ctx] = canvas(S, S);
+  ctx.fillStyle = '#000000';
+  ctx.fillRect(0, 0, S, S);
+  const [mark, markCtx] = canvas(S, S);
+  emblem(markCtx, S / 2, S / 2, 300, true);
+  ctx.drawImage(mark, 0, 0);
+  return c;
+}
+
+/** Android 13+ themed icons: the adaptive foreground as one colour on transparency, inside the same 66 %. */
+export function adaptiveIconMonochrome() {
+  const S = 1024;
+  const [c, ctx] = canvas(S, S);
+  emblem(ctx, S / 2, S / 2, 245, true);
+  return c;
+}
+
+/** Android's notification small icon: the white silhouette, 96 pixels, filling the square. */
+export function notificationIcon() {
+  const S = 96;
+  const [c, ctx] = canvas(S, S);
+  emblem(ctx, S / 2, S / 2 - 2, 44, true);
   return c;
 }
 

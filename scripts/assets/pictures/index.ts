@@ -2,7 +2,15 @@
 // JPEG by its extension) or the finished bytes of an animated GIF.
 import type { Canvas } from '../lib/types';
 import { LINES } from '../palette';
-import { adaptiveIcon, appIcon, favicon } from './app_icons';
+import {
+  adaptiveIcon,
+  adaptiveIconMonochrome,
+  appIcon,
+  appIconDark,
+  appIconTinted,
+  favicon,
+  notificationIcon,
+} from './app_icons';
 import { groupPicture } from './group';
 import { homeTop } from './home_top';
 import { lineBanner, lineSlider, SLIDERS } from './lines';
@@ -29,6 +37,10 @@ export const pictures = new Map<string, () => Picture>([
     [item.icon, () => iconCanvas(item.draw)] as const,
   ]),
   ['icon.png', appIcon],
+  ['icon_dark.png', appIconDark],
+  ['icon_tinted.png', appIconTinted],
   ['adaptive_icon.png', adaptiveIcon],
+  ['adaptive_icon_monochrome.png', adaptiveIconMonochrome],
+  ['notification_icon.png', notificationIcon],
   ['favicon.png', favicon],
 ]);
