@@ -53,13 +53,14 @@ const FOCUSABLE = 'a, button, input, [tabindex]';
  * box or on the control that holds it. A ticker that no control holds takes the focus itself, so a keyboard can
  * stop it too.
  */
-function useHeld(box: React.RefObject<View | null>) {
+function useHeld() {
+  const box = useRef<View>(null);
   const [pressed, setPressed] = useState(false);
   const [focused, setFocused] = useState(false);
   useEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (!node) return;
-    if (!node.parentElement?.closest(FOCUSABLE)) node.tabIndex = 0;
+    if (!node.parentElement?.closest(FOCUSABLE)) node.setAttribute('tabindex', '0');
     let timer: ReturnType<typeof setTimeout> | null = null;
     const down = () => {
       if (timer) clearTimeout(timer);
@@ -89,8 +90,8 @@ function useHeld(box: React.RefObject<View | null>) {
       document.removeEventListener('focusin', focus);
       document.removeEventListener('focusout', focus);
     };
-  }, [box]);
-  return pressed || focused;
+  }, []);
+  return { box, held: pressed || focused };
 }
 
 export const Ticker: TickerComponent = function Ticker({
@@ -103,9 +104,8 @@ export const Ticker: TickerComponent = function Ticker({
   testID,
 }) {
   const [textWidth, setTextWidth] = useState(0);
-  const box = useRef<View>(null);
   const still = useReducedMotion() !== false;
-  const held = useHeld(box);
+  const { box, held } = useHeld();
 
   return (
     <View
