@@ -22,7 +22,8 @@ function start(): void {
     asked = false;
     set(reduced);
   });
-  AccessibilityInfo.isReduceMotionEnabled()
+  Promise.resolve()
+    .then(() => AccessibilityInfo.isReduceMotionEnabled())
     .then((reduced) => {
       if (asked && stop !== null) set(reduced);
     })
