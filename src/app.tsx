@@ -25,6 +25,7 @@ import { debugLog } from './utils/debug_log';
 import { PrefSettings } from './utils/pref_setting';
 import { FontsReadyContext } from './views/common/fonts_ready';
 import { NewsPostHost, PageHost } from './views/common/page_host';
+import { usePageTransition } from './views/common/page_transition';
 
 export const OWN_LINE_DELAY_MS = 3000;
 
@@ -94,6 +95,7 @@ export function resetAppForTests(): void {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
+  const pageTransition = usePageTransition();
 
   useEffect(() => {
     configurePushClient();
@@ -119,6 +121,7 @@ export function MyApp() {
                 headerShown: false,
                 contentStyle: { backgroundColor: colors.background },
                 statusBarStyle: 'light',
+                animation: pageTransition,
               }}
             >
               <Stack.Screen name="page" component={Page} initialParams={{ name: '/' }} />

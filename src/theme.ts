@@ -16,7 +16,7 @@ export const fonts: { readonly [F in FontFamily]: F } = {
 };
 
 /** A raised card over a page's picture: translucent surface and a soft shadow. */
-export const raised = {
+export const raisedCard = {
   backgroundColor: 'rgba(27,35,54,0.92)',
   boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.35)',
 } as const;

@@ -11,6 +11,7 @@ jest.mock('../src/platform/launcher', () => require('./fakes/launcher'));
 jest.mock('../src/platform/mail', () => require('./fakes/mail'));
 jest.mock('../src/platform/network', () => require('./fakes/network'));
 jest.mock('../src/platform/push', () => require('./fakes/push'));
+jest.mock('../src/platform/reduce_motion', () => require('./fakes/reduce_motion'));
 jest.mock('../src/platform/review', () => require('./fakes/review'));
 jest.mock('../src/platform/share', () => require('./fakes/share'));
 jest.mock('../src/platform/storage', () => require('./fakes/storage'));

@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { IconButton } from './icon_button';
-import { raised, type TouchGrow } from './touch_area';
+import { touchAreaOnTop, type TouchGrow } from './touch_area';
 import { useScreen } from './responsive_frame';
 import { useCanGoBack } from './use_can_go_back';
 
@@ -38,7 +38,11 @@ export function CustomAppBar({ height }: { height: 50 | 100 }) {
   return (
     <View
       // Raised: the back control's touch area reaches below the bar, over the page's picture.
-      style={[styles.bar, raised, { paddingTop: insets.top, height: insets.top + Math.min(height, 100) }]}
+      style={[
+        styles.bar,
+        touchAreaOnTop,
+        { paddingTop: insets.top, height: insets.top + Math.min(height, 100) },
+      ]}
       testID="custom-app-bar"
     >
       {/* The toolbar is lower than a thumb's touch area: it grows down, never past the page's top. */}

@@ -9,7 +9,7 @@ import { relativeTime } from '../../utils/relative_time';
 import { ModalDialog } from './dialog';
 import { Icon } from './icon';
 import { useScreen } from './responsive_frame';
-import { raised, useTouchArea } from './touch_area';
+import { touchAreaOnTop, useTouchArea } from './touch_area';
 
 const dialogFormat = new DateFormat(dialogLayout);
 const CLOSE_SIZE = 22;
@@ -39,7 +39,7 @@ function DialogContent({ notification, onClose }: { notification: DatumRecentNot
   return (
     <View style={[styles.box, { width: width / 1.3, height: height / 2.5 }]}>
       {/* Raised: the close cross's touch area may reach down over the description. */}
-      <View style={[styles.header, raised, { height: height * 0.05 }]}>
+      <View style={[styles.header, touchAreaOnTop, { height: height * 0.05 }]}>
         <Text style={styles.heading} accessibilityRole="header">
           Recent Notifications
         </Text>

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '../../theme';
 import { BackButton } from './custom_app_bar';
 import { useScreen } from './responsive_frame';
-import { raised } from './touch_area';
+import { touchAreaOnTop } from './touch_area';
 import { useCanGoBack } from './use_can_go_back';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -38,14 +38,14 @@ export function StandardAppBar({
       style={[
         styles.bar,
         // Raised: the controls' touch areas may reach below the bar.
-        raised,
+        touchAreaOnTop,
         { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT },
         transparent ? styles.transparent : styles.solid,
       ]}
     >
       <View style={styles.toolbar}>
         {/* Raised over the title, which the back control's touch area overlaps. */}
-        {lead ? <View style={raised}>{lead}</View> : null}
+        {lead ? <View style={touchAreaOnTop}>{lead}</View> : null}
         <View style={[styles.title, !lead && styles.titleAlone]}>
           {typeof title !== 'string' ? (
             title

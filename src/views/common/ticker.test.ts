@@ -1,4 +1,4 @@
-import { passKeyframes, passSegments, segmentEasing } from './ticker';
+import { passKeyframes, passSegments, segmentEasing } from './ticker_motion';
 
 const motion = { velocity: 50, pauseMs: 1000, accelerationMs: 1000, decelerationMs: 1500 };
 

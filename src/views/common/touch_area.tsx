@@ -1,76 +1,11 @@
-// Touch areas a thumb can hit: at least 44 × 44 on the screen, whatever the frame's scale (below 450 wide the
-// page is drawn smaller, 0.8 at 360, so 44 page pixels would be 35 on the glass). A control keeps its drawing and
-// grows only its touch area: `hitSlop` on iOS and Android, and on web, where hitSlop does nothing, an invisible
-// box around the control that takes the tap for it.
-import React from 'react';
-import { Platform, StyleSheet, View, type Insets } from 'react-native';
+// Touch areas a thumb can hit on iOS and Android: a control keeps its drawing and grows only its touch area,
+// through `hitSlop`.
+import { touchSlop, useMinTouch } from './touch_slop';
+import type { UseTouchArea } from './touch_area_types';
 
-import { useScreen } from './responsive_frame';
+export { MIN_TOUCH, touchAreaOnTop, touchSlop, useMinTouch, type TouchGrow } from './touch_slop';
 
-/** The least side of a touch area, in screen pixels. */
-export const MIN_TOUCH = 44;
-
-/** The least touch side in the page's own pixels (a page drawn scaled up keeps 44). */
-export function useMinTouch(): number {
-  const { scale } = useScreen();
-  return MIN_TOUCH / Math.min(1, scale);
-}
-
-/**
- * Which way a touch area grows past the drawing: "around" centres it on the control; "down" keeps its top edge
- * (a control at the top of a box, or at the top of the page), "up" its bottom edge (a control whose neighbour
- * below keeps its own taps).
- */
-export type TouchGrow = 'around' | 'down' | 'up';
-
-/** How far a control's touch area reaches beyond its drawing so that it is at least the least side each way. */
-export function touchSlop(
-  drawn: { width: number; height: number },
-  minTouch: number,
-  grow: TouchGrow = 'around',
-): Insets {
-  const x = Math.max(0, Math.ceil((minTouch - drawn.width) / 2));
-  const y = Math.max(0, Math.ceil(minTouch - drawn.height));
-  if (grow === 'down') return { left: x, right: x, top: 0, bottom: y };
-  if (grow === 'up') return { left: x, right: x, top: y, bottom: 0 };
-  return { left: x, right: x, top: Math.ceil(y / 2), bottom: Math.ceil(y / 2) };
-}
-
-export interface TouchArea {
-  /** For the control's `hitSlop` (undefined on web, which ignores it). */
-  hitSlop: Insets | undefined;
-  /** Put inside the control (web only; null elsewhere). */
-  hitBox: React.ReactElement | null;
-}
-
-/** The touch area of a control drawn at least `drawn` large (page pixels). */
-export function useTouchArea(
-  drawn: { width: number; height: number },
-  grow: TouchGrow = 'around',
-): TouchArea {
-  const slop = touchSlop(drawn, useMinTouch(), grow);
-  if (Platform.OS !== 'web') return { hitSlop: slop, hitBox: null };
-  const hasSlop = slop.left! > 0 || slop.top! > 0 || slop.bottom! > 0;
-  return {
-    hitSlop: undefined,
-    hitBox: hasSlop ? (
-      <View
-        aria-hidden
-        style={[
-          styles.hitBox,
-          { left: -slop.left!, right: -slop.right!, top: -slop.top!, bottom: -slop.bottom! },
-        ]}
-      />
-    ) : null,
-  };
-}
-
-/**
- * On web every view paints in its own layer, in document order: a touch area reaching past its box lies under
- * the boxes that follow unless its box is raised above them (this style, on the box that holds the control).
- */
-export const raised = { zIndex: 1 } as const;
-
-const styles = StyleSheet.create({
-  hitBox: { position: 'absolute', backgroundColor: 'transparent' },
+export const useTouchArea: UseTouchArea = (drawn, grow = 'around') => ({
+  hitSlop: touchSlop(drawn, useMinTouch(), grow),
+  hitBox: null,
 });

@@ -7,7 +7,7 @@ import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
 import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
-import { raised } from '../common/touch_area';
+import { touchAreaOnTop } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
@@ -43,7 +43,7 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
       <Pressable
         // Raised, with the label line: the three-dot button's touch area reaches down over the line's name and
         // past the box's right edge.
-        style={({ pressed }) => [styles.half, styles.box, raised, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.half, styles.box, touchAreaOnTop, pressed && styles.pressed]}
         onPress={selectRoute}
         // The whole box takes a tap, but a control must not hold another: for screen readers and the keyboard
         // the three-dot button is the picker, between the box's texts.
@@ -51,7 +51,7 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
         focusable={false}
         testID="home.route"
       >
-        <View style={[styles.labelLine, raised]}>
+        <View style={[styles.labelLine, touchAreaOnTop]}>
           <Text style={styles.label}>My Route</Text>
           <IconButton
             icon="more-vert"

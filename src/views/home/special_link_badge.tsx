@@ -6,7 +6,8 @@ import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
 import { Icon } from '../common/icon';
 import { useScreen } from '../common/responsive_frame';
-import { Ticker, type TickerMotion } from '../common/ticker';
+import { Ticker } from '../common/ticker';
+import type { TickerMotion } from '../common/ticker_types';
 import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
 
@@ -34,11 +35,14 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
   if (fetch.kind !== 'done') return null;
   const { title, url } = fetch.value.data;
   if (title === null || title === '') return null;
+  const runs = title.length >= TICKER_FROM_LENGTH;
   return (
     <Pressable
       onPress={() => {
         if (url !== null && url !== '') onOpen(url);
       }}
+      // A long press holds a running title still to be read; letting go must not open the link.
+      onLongPress={runs ? holdStill : undefined}
       android_ripple={{ color: 'rgba(144,202,249,0.24)' }}
       accessibilityRole="link"
       accessibilityLabel={title}
@@ -47,7 +51,7 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
       testID="home.specialLink"
     >
       {touch.hitBox}
-      {title.length >= TICKER_FROM_LENGTH ? (
+      {runs ? (
         <Ticker
           text={title}
           width={width * 0.48}
@@ -67,6 +71,8 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
 });
 
 const BADGE_HEIGHT = 30;
+
+function holdStill() {}
 
 const styles = StyleSheet.create({
   box: {

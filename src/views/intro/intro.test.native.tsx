@@ -1,6 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { Dimensions, NativeModules, Platform, ScrollView, StyleSheet } from 'react-native';
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  Dimensions,
+  NativeModules,
+  Platform,
+  ScrollView,
+  StyleSheet,
+} from 'react-native';
 
 import { stackRouteNames } from '../../services/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
@@ -15,6 +23,31 @@ beforeEach(async () => {
   setDebugLogSink((...parts) => log.push(parts));
   await AsyncStorage.clear();
 });
+
+const nativeAnimated = NativeModules.NativeAnimatedModule as {
+  startAnimatingNode: jest.Mock;
+  startListeningToAnimatedNodeValue: jest.Mock;
+};
+const endsAfterOneFrame = nativeAnimated.startAnimatingNode.getMockImplementation();
+afterEach(() => nativeAnimated.startAnimatingNode.mockImplementation(endsAfterOneFrame));
+
+/**
+ * The native side of a slide, played by the test: it reports the content's shift as a phone would each frame,
+ * and ends the move when told (the test double of the native module would end it after one frame).
+ */
+function playNativeSlides() {
+  const ends: ((result: { finished: boolean }) => void)[] = [];
+  nativeAnimated.startAnimatingNode.mockImplementation((_id, _tag, _config, end) => ends.push(end));
+  return {
+    report(shift: number) {
+      const [tag] = nativeAnimated.startListeningToAnimatedNodeValue.mock.lastCall as [number];
+      act(() => DeviceEventEmitter.emit('onAnimatedValueUpdate', { tag, value: shift }));
+    },
+    end() {
+      act(() => ends.splice(0).forEach((end) => end({ finished: true })));
+    },
+  };
+}
 
 function pager() {
   return screen.getByTestId('intro.pager');
@@ -60,13 +93,32 @@ describe('IntroPage', () => {
     expect(stackRouteNames()).toEqual(['/intro']);
   });
 
-  it('NEXT logs the index and moves one page on in 500 ms', async () => {
+  it('NEXT logs the index and moves one page on', async () => {
     renderPage('/intro');
+    const slide = playNativeSlides();
     fireEvent.press(await screen.findByText('NEXT'));
     expect(log).toContainEqual(['this is slideIndex: 0']);
-    act(() => jest.advanceTimersByTime(200));
+    slide.end();
+    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+  });
+
+  // On a busy phone the frames come late: the dots and the bar wait for the slide as the native side reports
+  // it, however long that takes, and change when it passes half a page.
+  it('the page index follows the slide as drawn, not the clock', async () => {
+    renderPage('/intro');
+    const width = Dimensions.get('window').width;
+    const slide = playNativeSlides();
+    fireEvent.press(await screen.findByText('NEXT'));
+    act(() => jest.advanceTimersByTime(2000));
     expect(screen.queryByText('GET STARTED NOW')).toBeNull();
-    act(() => jest.advanceTimersByTime(350));
+    slide.report(width * 0.6);
+    expect(screen.queryByText('GET STARTED NOW')).toBeNull();
+    slide.report(width * 0.5 + 1);
+    expect(screen.getByTestId('intro.dot.current')).toBeTruthy();
+    expect(screen.queryByText('GET STARTED NOW')).toBeNull();
+    slide.report(width * 0.5 - 1);
+    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+    slide.end();
     expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
   });
 
@@ -80,7 +132,7 @@ describe('IntroPage', () => {
     renderPage('/intro');
     const press = await screen.findByText(button);
     const scrollTo = ScrollView.prototype.scrollTo as unknown as jest.Mock;
-    const nativeAnimated = NativeModules.NativeAnimatedModule as { startAnimatingNode: jest.Mock };
+    const slide = playNativeSlides();
     scrollTo.mockClear();
     nativeAnimated.startAnimatingNode.mockClear();
     const width = Dimensions.get('window').width;
@@ -107,9 +159,38 @@ describe('IntroPage', () => {
     expect(frames).toHaveLength(Math.round(durationMs / (1000 / 60)) + 1);
     frames.forEach((fraction, i) => expect(fraction).toBeCloseTo(i / (frames.length - 1), 6));
     // The bar changes when the slide passes half a page, and not before.
-    act(() => jest.advanceTimersByTime(durationMs / 2 - 20));
+    slide.report(width / 2 + 1);
     expect(screen.queryByText('GET STARTED NOW')).toBeNull();
-    act(() => jest.advanceTimersByTime(40));
+    slide.report(width / 2 - 1);
+    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+  });
+
+  // The phone's own setting, through the real platform module: asked when the pager first shows, then followed.
+  it('with reduced motion SKIP and NEXT change the page at once; turned off while shown, NEXT slides again', async () => {
+    const asked = (AccessibilityInfo.isReduceMotionEnabled as jest.Mock).mockResolvedValueOnce(true);
+    const subscribe = AccessibilityInfo.addEventListener as jest.Mock;
+    subscribe.mockClear();
+    renderPage('/intro');
+    const slide = playNativeSlides();
+    await screen.findByText('NEXT');
+    await act(async () => undefined);
+    expect(asked).toHaveBeenCalled();
+    nativeAnimated.startAnimatingNode.mockClear();
+    for (const button of ['NEXT', 'SKIP']) {
+      fireEvent.press(screen.getByText(button));
+      expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
+      act(() => swipeTo(0));
+    }
+    expect(nativeAnimated.startAnimatingNode).not.toHaveBeenCalled();
+
+    const changed = subscribe.mock.calls.find(([event]) => event === 'reduceMotionChanged')![1] as (
+      reduced: boolean,
+    ) => void;
+    act(() => changed(false));
+    fireEvent.press(screen.getByText('NEXT'));
+    expect(nativeAnimated.startAnimatingNode).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('GET STARTED NOW')).toBeNull();
+    slide.end();
     expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
   });
 
@@ -121,19 +202,6 @@ describe('IntroPage', () => {
     act(() => swipeTo(0));
     expect(screen.getByText('SKIP')).toBeTruthy();
     expect(screen.getByText('NEXT')).toBeTruthy();
-  });
-
-  it('keeps its page when it reports a scroll while not drawn (a page covered in the browser reads offset 0)', async () => {
-    renderPage('/intro');
-    await screen.findByText('SKIP');
-    act(() => swipeTo(1));
-    act(() => {
-      fireEvent.scroll(pager(), {
-        nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
-      });
-    });
-    expect(screen.getByText('GET STARTED NOW')).toBeTruthy();
-    expect(screen.queryByText('SKIP')).toBeNull();
   });
 
   it('GET STARTED NOW stores the flag and pushes home over the introduction', async () => {

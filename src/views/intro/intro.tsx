@@ -12,7 +12,8 @@ import { filledButtonColors } from '../common/filled_button';
 import { PageTile } from '../common/page_tile';
 import { useScreen } from '../common/responsive_frame';
 import { useTouchArea } from '../common/touch_area';
-import { Pager, type PagerHandle } from './pager';
+import { Pager } from './pager';
+import type { PagerHandle } from './pager_types';
 
 export const NEXT_DURATION_MS = 500;
 export const SKIP_DURATION_MS = 400;

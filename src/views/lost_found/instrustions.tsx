@@ -5,7 +5,8 @@ import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 're
 import { colors, fonts } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
-import { Ticker, type TickerMotion } from '../common/ticker';
+import { Ticker } from '../common/ticker';
+import type { TickerMotion } from '../common/ticker_types';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
 
 export const TITLE_MOTION: TickerMotion = {

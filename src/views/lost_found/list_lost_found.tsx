@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
 import type { PageProps } from '../../services/routes';
-import { colors, fonts, raised } from '../../theme';
+import { colors, fonts, raisedCard } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { LoadingView } from '../common/custom_progress';
 import { MessageView } from '../common/message_view';
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 8,
-    ...raised,
+    ...raisedCard,
   },
   title: { color: colors.text, fontSize: 19, fontFamily: fonts.Premaanee },
   description: { color: colors.text, fontSize: 14, fontFamily: fonts.Singihithi, marginTop: 4 },

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../services/navigation';
-import { colors, fonts, raised } from '../../theme';
+import { colors, fonts, raisedCard } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
 import { LostFoundBackdrop } from './lost_found_backdrop';
 
@@ -108,7 +108,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderRadius: 10,
-    ...raised,
+    ...raisedCard,
   },
   pressed: { opacity: 0.8 },
   tileTitle: { color: colors.text, fontSize: 19, fontFamily: fonts.Premaanee },

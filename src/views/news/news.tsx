@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
 import { pushNewsPost } from '../../services/navigation';
-import { colors, fonts, raised } from '../../theme';
+import { colors, fonts, raisedCard } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { LoadingView } from '../common/custom_progress';
@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     marginVertical: 5,
     padding: 10,
     borderRadius: 8,
-    ...raised,
+    ...raisedCard,
   },
   pressed: { opacity: 0.85 },
   title: { color: colors.text, fontSize: 16, fontFamily: fonts.Premaanee, marginBottom: 6 },

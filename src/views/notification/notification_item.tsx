@@ -9,7 +9,7 @@ import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
 import type { PageProps } from '../../services/routes';
-import { colors, fonts, raised } from '../../theme';
+import { colors, fonts, raisedCard } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';
 import { relativeTime } from '../../utils/relative_time';
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
     paddingTop: 12,
     paddingBottom: 10,
     borderRadius: 10,
-    ...raised,
+    ...raisedCard,
   },
   cardPressed: { backgroundColor: 'rgba(40,52,78,0.96)' },
   cardTitle: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 19 },

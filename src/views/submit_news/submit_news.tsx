@@ -12,7 +12,7 @@ import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';
 import { useSnackbar } from '../common/snackbar';
 import { StandardAppBar } from '../common/standard_app_bar';
-import { raised, useMinTouch } from '../common/touch_area';
+import { touchAreaOnTop, useMinTouch } from '../common/touch_area';
 import { useAlive } from '../common/use_fetch';
 import { AttachmentLine } from './attachment_line';
 import { OutlinedField } from './outlined_field';
@@ -87,7 +87,7 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
             <AttachmentLine key={`${index}:${path}`} path={path} onRemove={() => _removeAttachment(index)} />
           ))}
           {/* Raised: the attach button's touch area reaches past the line; the Submit button keeps clear of it. */}
-          <View style={[styles.pickLine, raised]}>
+          <View style={[styles.pickLine, touchAreaOnTop]}>
             <Text style={styles.pickText}>Select Image(optional)</Text>
             <IconButton
               icon="attach-file"
