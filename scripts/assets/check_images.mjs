@@ -30,6 +30,7 @@ const EXPECTED = {
   'icon.png': [1024, 1024, false],
   'adaptive_icon.png': [1024, 1024, true],
   'favicon.png': [48, 48, false],
+  'launch_mark.png': [1024, 1024, true],
 };
 const MAX_BYTES = 400 * 1024;
 const MAX_TOTAL = 4 * 1024 * 1024;

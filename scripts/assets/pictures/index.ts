@@ -9,6 +9,7 @@ import { lineBanner, lineSlider, SLIDERS } from './lines';
 import { loaderGif } from './loader';
 import { iconCanvas, MENU, menuBackground } from './menu';
 import { liveSelectBackground, lostFoundBackground, newsBackground } from './screens';
+import { launchMark } from './launch_screen';
 import { introBackground, splash } from './start_screens';
 
 export type Picture = Canvas | Uint8Array;
@@ -31,4 +32,5 @@ export const pictures = new Map<string, () => Picture>([
   ['icon.png', appIcon],
   ['adaptive_icon.png', adaptiveIcon],
   ['favicon.png', favicon],
+  ['launch_mark.png', launchMark],
 ]);
