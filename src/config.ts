@@ -46,7 +46,9 @@ if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(push
 function reportsDsn(name: string, value: string | undefined): string {
   const text = value?.trim() ?? '';
   if (text !== '' && !/^https:\/\/[^\s@/?#]+@[^\s@/?#]+(?:\/[^\s@?#]*)?\/\d+$/.test(text)) {
-    throw new Error(`Build setting ${name} must be empty or an https DSN (https://key@host/project), got another value`);
+    throw new Error(
+      `Build setting ${name} must be empty or an https DSN (https://key@host/project), got another value`,
+    );
   }
   return text;
 }
