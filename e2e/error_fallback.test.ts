@@ -9,9 +9,9 @@ import { baseUrl, screenshot } from './harness';
 
 /** The fallback's texts as the app has them (read from its source, never retyped). */
 function fallbackText(key: 'en' | 'si' | 'homeEn'): string {
-  const source = readFileSync(join(__dirname, '..', 'src', 'views', 'common', 'error_boundary.tsx'), 'utf8');
+  const source = readFileSync(join(__dirname, '..', 'src', 'views', 'common', 'error_texts.ts'), 'utf8');
   const text = new RegExp(`\\b${key}: '([^']+)'`).exec(source)?.[1];
-  if (text === undefined) throw new Error(`No fallback text "${key}" in error_boundary.tsx`);
+  if (text === undefined) throw new Error(`No fallback text "${key}" in error_texts.ts`);
   return text;
 }
 

@@ -28,8 +28,12 @@ export const startCrashReports: CrashReportsModule['startCrashReports'] = (dsn, 
     sendDefaultPii: false,
     attachScreenshot: false,
     attachViewHierarchy: false,
-    // Errors only: no performance traces, profiles or session replays.
+    // Errors only: no performance traces, start-up or frame measurements, profiles or session replays.
     tracesSampleRate: 0,
+    enableAutoPerformanceTracing: false,
+    enableAppStartTracking: false,
+    enableNativeFramesTracking: false,
+    enableStallTracking: false,
     enableAutoSessionTracking: false,
     beforeSend: (event) => scrubEvent(event),
     beforeBreadcrumb: (crumb) => scrubBreadcrumb(crumb),

@@ -6,6 +6,7 @@
 import type * as Testing from '@testing-library/react-native/pure';
 import type * as ReactModule from 'react';
 
+import { FALLBACK_TEXTS } from '../views/common/error_texts';
 import type { ReportTransport } from './crash_reports_types';
 
 jest.mock('expo-application', () => ({
@@ -131,8 +132,8 @@ it('shows the fallback for a screen that throws and sends one event with the rel
 
   const view = testing.render(guarded(loaded!, '/notification_setting', React.createElement(Screen)));
 
-  expect(view.getByText(boundary.FALLBACK_TEXTS.en)).toBeTruthy();
-  expect(view.getByText(boundary.FALLBACK_TEXTS.si)).toBeTruthy();
+  expect(view.getByText(FALLBACK_TEXTS.en)).toBeTruthy();
+  expect(view.getByText(FALLBACK_TEXTS.si)).toBeTruthy();
   await testing.waitFor(() => expect(eventsOf(transport.envelopes)).toHaveLength(1), { timeout: 5000 });
   const [event] = eventsOf(transport.envelopes);
   expect(event.release).toBe('lk.kovra.passenger@1.4.2+37');
@@ -192,7 +193,7 @@ it('starts nothing and sends nothing without a DSN, and still shows the fallback
   expect(reports.startCrashReports('', transport)).toBe(false);
   const view = testing.render(guarded(loaded!, '/news', React.createElement(failingScreen(loaded))));
 
-  expect(view.getByText(boundary.FALLBACK_TEXTS.en)).toBeTruthy();
+  expect(view.getByText(FALLBACK_TEXTS.en)).toBeTruthy();
   expect(Sentry.getClient()).toBeUndefined();
   expect(loaded.nativeStart).not.toHaveBeenCalled();
   expect(ErrorUtils.getGlobalHandler()).toBe(handler);

@@ -7,14 +7,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { reportRenderError } from '../../platform/crash_reports';
 import { resetToNamed } from '../../services/navigation';
 import { colors, fonts } from '../../theme';
+import { FALLBACK_TEXTS } from './error_texts';
 import { filledButtonColors } from './filled_button';
-
-export const FALLBACK_TEXTS = {
-  en: 'Sorry, this screen could not be shown.',
-  si: 'කණගාටුයි, මෙම තිරය පෙන්වීමට නොහැකි විය.',
-  homeEn: 'Back to home',
-  homeSi: 'මුල් පිටුවට',
-} as const;
 
 interface BoundaryProps {
   children: ReactNode;
