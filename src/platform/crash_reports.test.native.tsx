@@ -113,7 +113,7 @@ afterEach(async () => {
 
 it('shows the fallback for a screen that throws and sends one event with the release, without the ids', async () => {
   loaded = freshProcess();
-  const { React, testing, Sentry, reports, boundary, navigation } = loaded;
+  const { React, testing, Sentry, reports, navigation } = loaded;
   const transport = testTransport();
   expect(reports.startCrashReports(DSN, transport)).toBe(true);
   expect(loaded.nativeStart).toHaveBeenCalledTimes(1);
@@ -185,7 +185,7 @@ it('reports an unhandled promise rejection, scrubbed', async () => {
 
 it('starts nothing and sends nothing without a DSN, and still shows the fallback', async () => {
   loaded = freshProcess();
-  const { React, testing, Sentry, reports, boundary } = loaded;
+  const { React, testing, Sentry, reports } = loaded;
   const handler = ErrorUtils.getGlobalHandler();
   const transport = testTransport();
   const send = jest.spyOn(transport, 'send');
