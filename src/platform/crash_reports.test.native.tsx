@@ -53,6 +53,8 @@ interface Loaded {
   debugLog: (text: unknown) => void;
   /** The native SDK's start, as the library calls it. */
   nativeStart: jest.Mock;
+  /** How often the library's code has been run in this process. */
+  libraryLoads(): number;
 }
 
 function freshProcess(): Loaded {
@@ -64,15 +66,23 @@ function freshProcess(): Loaded {
     { get: (target, key: string) => (target[key] ??= jest.fn(async () => null)) },
   );
   require('react-native').NativeModules.RNSentry = native;
+  let loads = 0;
+  jest.doMock('@sentry/react-native', () => {
+    loads += 1;
+    return jest.requireActual('@sentry/react-native');
+  });
   return {
     React: require('react'),
     testing: require('@testing-library/react-native/pure'),
-    Sentry: require('@sentry/react-native'),
+    get Sentry() {
+      return require('@sentry/react-native');
+    },
     reports: require('./crash_reports'),
     boundary: require('../views/common/error_boundary'),
     navigation: require('../services/navigation'),
     debugLog: require('../utils/debug_log').debugLog,
     nativeStart,
+    libraryLoads: () => loads,
   };
 }
 
@@ -185,7 +195,7 @@ it('reports an unhandled promise rejection, scrubbed', async () => {
 
 it('starts nothing and sends nothing without a DSN, and still shows the fallback', async () => {
   loaded = freshProcess();
-  const { React, testing, Sentry, reports } = loaded;
+  const { React, testing, reports } = loaded;
   const handler = ErrorUtils.getGlobalHandler();
   const transport = testTransport();
   const send = jest.spyOn(transport, 'send');
@@ -194,6 +204,9 @@ it('starts nothing and sends nothing without a DSN, and still shows the fallback
   const view = testing.render(guarded(loaded!, '/news', React.createElement(failingScreen(loaded))));
 
   expect(view.getByText(FALLBACK_TEXTS.en)).toBeTruthy();
+  // The library's code has not even run; loaded now, it holds no client.
+  expect(loaded.libraryLoads()).toBe(0);
+  const { Sentry } = loaded;
   expect(Sentry.getClient()).toBeUndefined();
   expect(loaded.nativeStart).not.toHaveBeenCalled();
   expect(ErrorUtils.getGlobalHandler()).toBe(handler);
