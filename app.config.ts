@@ -118,12 +118,12 @@ function pushEnvironment(): 'development' | 'production' {
 const bundleId = 'lk.kovra.passenger';
 
 /** The splash page's own dark colour (`colors.background`), behind the native launch screen's mark. */
-export const LAUNCH_BACKGROUND = '#05070d';
+const LAUNCH_BACKGROUND = '#05070d';
 /**
  * The mark's width in dp (Android) and points (iOS): Android 12 and later draw it in the middle of a 288 dp
  * square masked to a 192 dp circle, and the picture keeps everything inside its own inscribed circle.
  */
-export const LAUNCH_MARK_WIDTH = 192;
+const LAUNCH_MARK_WIDTH = 192;
 const launchMark = './assets/images/launch_mark.png';
 
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
