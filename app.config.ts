@@ -16,6 +16,15 @@ function pushEnvironment(): 'development' | 'production' {
 
 const bundleId = 'lk.kovra.passenger';
 
+/** The splash page's own dark colour (`colors.background`), behind the native launch screen's mark. */
+const LAUNCH_BACKGROUND = '#05070d';
+/**
+ * The mark's width in dp (Android) and points (iOS): Android 12 and later draw it in the middle of a 288 dp
+ * square masked to a 192 dp circle, and the picture keeps everything inside its own inscribed circle.
+ */
+const LAUNCH_MARK_WIDTH = 192;
+const launchMark = './assets/images/launch_mark.png';
+
 export default ({ config, projectRoot }: ConfigContext): ExpoConfig => {
   checkReleaseConfig(projectRoot, process.env);
   return appConfig(config);
@@ -67,7 +76,7 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   orientation: 'portrait',
   userInterfaceStyle: 'dark',
   icon: './assets/images/icon.png',
-  backgroundColor: '#05070d',
+  backgroundColor: LAUNCH_BACKGROUND,
   ...easProject(),
   ios: {
     bundleIdentifier: bundleId,
@@ -140,5 +149,25 @@ const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
     './plugins/with_android_no_backup',
     'expo-font',
     'expo-web-browser',
+    // The launch screen, shown from the tap on the icon until the splash page has drawn (held by
+    // src/platform/launch_screen). One dark screen serves light and dark mode alike: a `dark` variant would
+    // make the plugin switch iOS's interface style from the app's dark to automatic.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: LAUNCH_BACKGROUND,
+        image: launchMark,
+        imageWidth: LAUNCH_MARK_WIDTH,
+        resizeMode: 'contain',
+      },
+    ],
+    // Crash reports: the native SDKs and the release's source-map upload steps, which run only with
+    // SENTRY_AUTH_TOKEN (the guard edits what the Sentry plugin writes, so it comes first). The organisation
+    // and project come from the build's environment, as the upload reads them.
+    './plugins/with_sentry_upload_guard',
+    [
+      '@sentry/react-native/expo',
+      { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+    ],
   ],
 });

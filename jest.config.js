@@ -14,7 +14,7 @@ const nodeOnly = [
   '<rootDir>/dist/',
 ];
 const transformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|expo|@expo|expo-in-app-updates|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|react-native-onesignal|react-native-share|react-native-webview|expo|@expo|expo-in-app-updates|@sentry/react-native|@expo-google-fonts|react-navigation|@react-navigation|js-sha256))',
 ];
 
 // Watch plugins are a global option; inside a project jest warns about them.

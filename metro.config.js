@@ -1,13 +1,15 @@
-// Metro for the app: Expo's defaults, with the Material icon set's glyph map cut down to the icons the app
-// lists (plugins/icon_glyph_subset.js).
+// Metro for the app: Expo's defaults with the crash-report library's additions (a debug id in each bundle and
+// its source map, so a report's stack is matched to the build's maps; its own frames folded away in the dev
+// tools), and the Material icon set's glyph map cut down to the icons the app lists (plugins/icon_glyph_subset.js).
+// The library's session replay is left out of the web bundle: the app records no sessions.
 const fs = require('fs');
 const path = require('path');
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { glyphSubset, listedIconNames } = require('./plugins/icon_glyph_subset');
 
 const projectRoot = __dirname;
-const config = getDefaultConfig(projectRoot);
+const config = getSentryExpoConfig(projectRoot, { includeWebReplay: false });
 
 const fullGlyphMap = require.resolve(
   '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',

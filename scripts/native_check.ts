@@ -1,15 +1,20 @@
 // Checks the native projects that `expo prebuild` generated in a copy of the project (see native_check.sh):
 // the app's name, portrait-up only, the push client's native setup, the permissions, the scheme queries of the
-// can-open checks, no backup or transfer of the app's data on Android, and the Android in-app update library;
-// and what the stores ask of a release: the themed, dark and tinted icons, the notification icon and its colour,
-// the encryption answer, no local networking in a release, and the privacy manifest.
+// can-open checks, no backup or transfer of the app's data on Android, the Android in-app update library, the
+// launch screen (the app's mark on the splash page's colour, never the template's picture or a white screen) and
+// the crash-report library's upload steps (only with an auth token); and what the stores ask of a release: the
+// themed, dark and tinted icons, the notification icon and its colour, the encryption answer, no local
+// networking in a release, and the privacy manifest.
 // Prints one line per check; exits 1 if one fails.
 //   npx tsx scripts/native_check.ts <copy> [<ios project prebuilt with KOVRA_PUSH_ENVIRONMENT=development>]
 //     [<ios project prebuilt as a release, KOVRA_RELEASE=1>]
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+
 import { PNG } from 'pngjs';
+
+import { colors } from '../src/colors';
 
 export const APP_NAME = 'KOVRA LK';
 
@@ -193,6 +198,157 @@ export function wholeDomainsExcluded(rulesXml: string, section: string): string[
     .map(([tag]) => attribute(tag, 'domain') ?? '');
 }
 
+// ---------------------------------------------------------------------------------------- launch screen
+
+/** The colour the launch screen must show: the splash page's own background. */
+export const LAUNCH_BACKGROUND = colors.background;
+/** The template's placeholder picture, byte for byte (prebuild writes it when the launch screen is not set). */
+export const TEMPLATE_PICTURE = 'splashscreen_logo.png';
+
+/** `#rrggbb` in lower case from `#rgb`, `#rrggbb` or `#aarrggbb` (opaque only), else null. */
+export function normalHex(text: string): string | null {
+  const hex = text.trim().toLowerCase();
+  if (/^#[0-9a-f]{3}$/.test(hex)) return `#${[...hex.slice(1)].map((c) => c + c).join('')}`;
+  if (/^#[0-9a-f]{6}$/.test(hex)) return hex;
+  if (/^#ff[0-9a-f]{6}$/.test(hex)) return `#${hex.slice(3)}`;
+  return null;
+}
+
+/** An Android colour resource's value in a values/colors.xml, or null. */
+export function androidColor(colorsXml: string, name: string): string | null {
+  const match = new RegExp(`<color name="${name}">([^<]*)</color>`).exec(colorsXml);
+  return match ? match[1].trim() : null;
+}
+
+/** The items of one style in a values/styles.xml, by name. */
+export function styleItems(stylesXml: string, style: string): Map<string, string> {
+  const body =
+    new RegExp(`<style name="${style.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
+      stylesXml,
+    )?.[1] ?? '';
+  return new Map(
+    [...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, k, v]) => [k, v.trim()]),
+  );
+}
+
+/**
+ * A colour's `#rrggbb` from its components: a storyboard writes 0–1 fractions; an asset catalog writes
+ * fractions with a decimal point ("1.000"), 0–255 whole numbers or "0xNN" texts. Null when not opaque or unreadable.
+ */
+export function componentsHex(
+  components: Record<string, string | number | undefined>,
+  fractions: 'always' | 'with a point',
+): string | null {
+  const channel = (value: string | number | undefined) => {
+    if (value === undefined) return null;
+    const text = String(value).trim();
+    const number = /^0x/i.test(text) ? parseInt(text, 16) : Number(text);
+    if (!Number.isFinite(number)) return null;
+    const fraction = fractions === 'always' || (!/^0x/i.test(text) && text.includes('.'));
+    const byte = fraction ? Math.round(number * 255) : number;
+    return Number.isInteger(byte) && byte >= 0 && byte <= 255 ? byte.toString(16).padStart(2, '0') : null;
+  };
+  const rgb = [components.red, components.green, components.blue].map(channel);
+  if (rgb.some((c) => c === null)) return null;
+  const alpha = components.alpha === undefined ? 1 : Number(components.alpha);
+  return alpha === 1 ? `#${rgb.join('')}` : null;
+}
+
+export interface LaunchStoryboard {
+  /** The image names the storyboard's views show. */
+  images: string[];
+  /** The container view's background: a named colour of the asset catalog, a system colour, or inline. */
+  background: { named: string } | { system: string } | { hex: string | null } | null;
+}
+
+/** An attribute of one XML tag, matched as a whole name (`name` is not `userLabel`'s tail). */
+function tagAttribute(tag: string, name: string): string | null {
+  return new RegExp(`\\s${name}="([^"]*)"`).exec(tag)?.[1] ?? null;
+}
+
+/** What a launch storyboard shows: its image views' pictures and the container view's background colour. */
+export function readLaunchStoryboard(xml: string): LaunchStoryboard {
+  const images = [...xml.matchAll(/<imageView\b[^>]*\simage="([^"]+)"/g)].map(([, name]) => name);
+  // The container view's own colour comes after its subviews (theirs are inside them).
+  const view = xml.indexOf('<view key="view"');
+  const subviewsEnd = xml.indexOf('</subviews>', view);
+  const from = subviewsEnd === -1 ? view : subviewsEnd;
+  const tag = view === -1 ? undefined : /<color key="backgroundColor"[^>]*>/.exec(xml.slice(from))?.[0];
+  let background: LaunchStoryboard['background'] = null;
+  if (tag) {
+    const named = tagAttribute(tag, 'name');
+    const system = tagAttribute(tag, 'systemColor');
+    if (named) background = { named };
+    else if (system) background = { system };
+    else {
+      const channel = (key: string) => tagAttribute(tag, key) ?? undefined;
+      background = {
+        hex: componentsHex(
+          {
+            red: channel('red'),
+            green: channel('green'),
+            blue: channel('blue'),
+            alpha: channel('alpha'),
+          },
+          'always',
+        ),
+      };
+    }
+  }
+  return { images, background };
+}
+
+/** Every colour of an asset catalog colour set (one per appearance), as `#rrggbb` or null where unreadable. */
+export function colorsetHexes(contentsJson: string): (string | null)[] {
+  const parsed = JSON.parse(contentsJson) as {
+    colors?: { color?: { components?: Record<string, string | number> } }[];
+  };
+  return (parsed.colors ?? []).map((entry) =>
+    entry.color?.components ? componentsHex(entry.color.components, 'with a point') : null,
+  );
+}
+
+/** The template's placeholder pictures, one per density, read from the SDK's own template archive. */
+export function templatePictures(copy: string): Buffer[] {
+  const archive = join(copy, 'node_modules', 'expo', 'template.tgz');
+  const members = execFileSync('tar', ['-tzf', archive], { encoding: 'utf8' })
+    .split('\n')
+    .filter((member) => member.endsWith(`/${TEMPLATE_PICTURE}`));
+  if (members.length === 0) throw new Error(`No ${TEMPLATE_PICTURE} in ${archive}`);
+  return members.map((member) => execFileSync('tar', ['-xzOf', archive, member]));
+}
+
+/** Android 12 and later mask the launch icon's 288 dp square to the 192 dp circle in its middle. */
+export const ANDROID_ICON_SQUARE_DP = 288;
+export const ANDROID_ICON_CIRCLE_DP = 192;
+
+/** How many visible pixels of a square launch icon lie outside the middle circle Android 12+ keeps. */
+export function pixelsOutsideIconCircle(pngBytes: Buffer): number {
+  const png = PNG.sync.read(pngBytes);
+  const radius = ((ANDROID_ICON_CIRCLE_DP / ANDROID_ICON_SQUARE_DP) * png.width) / 2;
+  let outside = 0;
+  for (let y = 0; y < png.height; y++)
+    for (let x = 0; x < png.width; x++) {
+      const alpha = png.data[(y * png.width + x) * 4 + 3];
+      if (alpha > 8 && Math.hypot(x + 0.5 - png.width / 2, y + 0.5 - png.height / 2) > radius) outside++;
+    }
+  return outside;
+}
+
+const isTemplatePicture = (bytes: Buffer, template: readonly Buffer[]) =>
+  template.some((picture) => picture.equals(bytes));
+
+/** The files of a resource folder set (drawable, drawable-hdpi, drawable-night-...) named `<name>.*`. */
+function androidResourceFiles(res: string, kind: string, name: string): string[] {
+  return readdirSync(res)
+    .filter((folder) => folder === kind || folder.startsWith(`${kind}-`))
+    .flatMap((folder) =>
+      readdirSync(join(res, folder))
+        .filter((file) => file.replace(/\.[^.]+$/, '') === name)
+        .map((file) => join(res, folder, file)),
+    );
+}
+
 // ---------------------------------------------------------------------------------------------- checks
 
 function check(checks: Check[], name: string, ok: boolean, detail: string): void {
@@ -342,6 +498,102 @@ export function checkAndroid(copy: string): Check[] {
     Boolean(updates) && playUpdate && /expoAutolinking\.useExpoModules\(\)/.test(settings),
     `expo-in-app-updates ${updates ? 'autolinked' : 'NOT autolinked'}, Play app-update dependency ${playUpdate ? 'present' : 'missing'}`,
   );
+
+  checks.push(...checkAndroidLaunchScreen(copy, activity));
+
+  const sentry = rnConfig.dependencies['@sentry/react-native']?.platforms.android;
+  const buildGradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
+  const sentryGradle = [...buildGradle.matchAll(/^(.*)apply from: .*"sentry\.gradle"\)/gm)];
+  const guarded = sentryGradle.filter(([, before]) => !before.trim() && guardedSentryGradle(buildGradle));
+  check(
+    checks,
+    'Android: crash reports linked, source maps uploaded only with SENTRY_AUTH_TOKEN',
+    Boolean(sentry?.sourceDir) &&
+      sentryGradle.length === 1 &&
+      guarded.length === 1 &&
+      !hasAuthToken(join(android, 'sentry.properties')),
+    `@sentry/react-native ${sentry?.sourceDir ? 'autolinked' : 'NOT linked'}; sentry.gradle applied ` +
+      `${sentryGradle.length} time(s), ${guarded.length === 1 ? 'only with the token' : 'WITHOUT the token check'}; ` +
+      `sentry.properties ${hasAuthToken(join(android, 'sentry.properties')) ? 'HOLDS an auth token' : 'holds no auth token'}`,
+  );
+  return checks;
+}
+
+/** Whether build.gradle applies the crash-report library's upload script only inside the token check. */
+export function guardedSentryGradle(buildGradle: string): boolean {
+  return /^if \(System\.getenv\('SENTRY_AUTH_TOKEN'\)\) \{[^\n]*\n\s+apply from: [^\n]*"sentry\.gradle"\)\n\}/m.test(
+    buildGradle,
+  );
+}
+
+const SENTRY_SHELL_GUARD =
+  'if [ -z "${SENTRY_AUTH_TOKEN:-}" ]; then export SENTRY_DISABLE_AUTO_UPLOAD=true; fi';
+
+/** Whether a sentry.properties file holds an auth token (it never may: the token is a build secret). */
+function hasAuthToken(file: string): boolean {
+  return existsSync(file) && /^\s*auth\.token\s*=/m.test(readFileSync(file, 'utf8'));
+}
+
+/** The launch screen Android shows: the activity's starting theme, its background colour and its picture. */
+export function checkAndroidLaunchScreen(copy: string, activityTag: string): Check[] {
+  const checks: Check[] = [];
+  const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  const theme = attribute(activityTag, 'android:theme')?.replace(/^@style\//, '') ?? '';
+  const items = styleItems(styles, theme);
+  const backgroundRef =
+    items.get('windowSplashScreenBackground') ?? items.get('android:windowBackground') ?? '';
+  const colourName = backgroundRef.startsWith('@color/') ? backgroundRef.slice('@color/'.length) : null;
+  // Every values folder that defines the colour (values-night for dark mode) must give the splash page's.
+  const colours = readdirSync(res)
+    .filter((folder) => folder === 'values' || folder.startsWith('values-'))
+    .flatMap((folder) => {
+      const file = join(res, folder, 'colors.xml');
+      const value =
+        colourName && existsSync(file) ? androidColor(readFileSync(file, 'utf8'), colourName) : null;
+      return value === null ? [] : [{ folder, value, hex: normalHex(value) }];
+    });
+  check(
+    checks,
+    "Android: launch screen background is the splash page's colour",
+    colours.length > 0 && colours.every((c) => c.hex === LAUNCH_BACKGROUND.toLowerCase()),
+    `theme ${theme || 'none'}: background ${backgroundRef || 'none'}` +
+      (colours.length ? ` = ${colours.map((c) => `${c.value} (${c.folder})`).join(', ')}` : '') +
+      `; expected ${LAUNCH_BACKGROUND}`,
+  );
+
+  const iconRef = items.get('windowSplashScreenAnimatedIcon') ?? '';
+  const iconName = iconRef.startsWith('@drawable/') ? iconRef.slice('@drawable/'.length) : null;
+  const template = templatePictures(copy);
+  const pictures = iconName ? androidResourceFiles(res, 'drawable', iconName) : [];
+  const placeholders = androidResourceFiles(res, 'drawable', 'splashscreen_logo').filter((file) =>
+    isTemplatePicture(readFileSync(file), template),
+  );
+  const fullScreen = items.get('android:windowBackground')?.startsWith('@drawable/') ?? false;
+  check(
+    checks,
+    "Android: launch screen shows the app's mark, not the template's picture",
+    pictures.length > 0 && placeholders.length === 0 && !fullScreen,
+    `icon ${iconRef || 'none'} in ${pictures.length} file(s)` +
+      (placeholders.length
+        ? `; the template's placeholder in ${placeholders.map((f) => relative(res, f)).join(', ')}`
+        : '') +
+      (fullScreen ? '; a picture is the window background (shown full screen before Android 12)' : ''),
+  );
+  const pngs = pictures.filter((f) => f.endsWith('.png'));
+  const cut = pngs.map((f) => ({
+    file: relative(res, f),
+    outside: pixelsOutsideIconCircle(readFileSync(f)),
+  }));
+  check(
+    checks,
+    "Android: launch mark fits Android 12's icon circle",
+    pngs.length > 0 && cut.every((c) => c.outside === 0),
+    pngs.length === 0
+      ? 'no PNG launch icon'
+      : `${pngs.length} density file(s); visible pixels outside the ${ANDROID_ICON_CIRCLE_DP} dp circle: ` +
+          (cut.some((c) => c.outside > 0) ? cut.map((c) => `${c.file} ${c.outside}`).join(', ') : 'none'),
+  );
   return checks;
 }
 
@@ -438,6 +690,94 @@ export function checkIos(copy: string, developmentIos: string | null): Check[] {
     'iOS: LSApplicationQueriesSchemes for the can-open checks',
     absent.length === 0,
     `${schemes.join(', ')}${absent.length ? `; missing ${absent.join(', ')}` : ''}`,
+  );
+
+  checks.push(...checkIosLaunchScreen(copy, app, info));
+
+  const scripts = [...pbxproj.matchAll(/shellScript = ("(?:[^"\\]|\\.)*");/g)].map(
+    ([, quoted]) => JSON.parse(quoted) as string,
+  );
+  const sentryScripts = scripts.filter((script) => script.includes('@sentry/react-native'));
+  const unguarded = sentryScripts.filter((script) => !script.startsWith(SENTRY_SHELL_GUARD));
+  check(
+    checks,
+    'iOS: crash-report upload phases run only with SENTRY_AUTH_TOKEN',
+    sentryScripts.length >= 2 && unguarded.length === 0 && !hasAuthToken(join(ios, 'sentry.properties')),
+    `${sentryScripts.length} build phase(s) call the library's scripts, ${unguarded.length} without the token check; ` +
+      `sentry.properties ${hasAuthToken(join(ios, 'sentry.properties')) ? 'HOLDS an auth token' : 'holds no auth token'}`,
+  );
+  return checks;
+}
+
+/** The launch storyboard iOS shows, its pictures and background colour in the asset catalog. */
+export function checkIosLaunchScreen(copy: string, app: string, info: Record<string, PlistValue>): Check[] {
+  const checks: Check[] = [];
+  const name = typeof info.UILaunchStoryboardName === 'string' ? info.UILaunchStoryboardName : '';
+  const file = join(app, `${name}.storyboard`);
+  const storyboard = name && existsSync(file) ? readLaunchStoryboard(readFileSync(file, 'utf8')) : null;
+  const catalog = join(app, 'Images.xcassets');
+  const template = templatePictures(copy);
+
+  const pictures = (storyboard?.images ?? []).map((image) => {
+    const contents = join(catalog, `${image}.imageset`, 'Contents.json');
+    const files = existsSync(contents)
+      ? ((JSON.parse(readFileSync(contents, 'utf8')) as { images?: { filename?: string }[] }).images ?? [])
+          .map((entry) => entry.filename)
+          .filter((f): f is string => typeof f === 'string')
+          .map((f) => join(catalog, `${image}.imageset`, f))
+      : [];
+    const present = files.filter((f) => existsSync(f));
+    return {
+      image,
+      present: present.length,
+      missing: files.length - present.length,
+      placeholder: present.some((f) => isTemplatePicture(readFileSync(f), template)),
+    };
+  });
+  check(
+    checks,
+    "iOS: launch screen shows the app's mark from the asset catalog, not the template's picture",
+    storyboard !== null &&
+      pictures.length > 0 &&
+      pictures.every((p) => p.present > 0 && p.missing === 0 && !p.placeholder),
+    storyboard === null
+      ? `launch storyboard "${name}" missing`
+      : pictures
+          .map(
+            (p) =>
+              `${p.image}: ${p.present} picture(s) in the catalog` +
+              (p.missing ? `, ${p.missing} MISSING` : '') +
+              (p.placeholder ? ", the template's placeholder" : ''),
+          )
+          .join('; ') || 'no picture in the storyboard',
+  );
+
+  const background = storyboard?.background ?? null;
+  let hexes: (string | null)[] = [];
+  let source = 'none';
+  if (background && 'named' in background) {
+    const colorset = join(catalog, `${background.named}.colorset`, 'Contents.json');
+    hexes = existsSync(colorset) ? colorsetHexes(readFileSync(colorset, 'utf8')) : [];
+    source = `asset catalog colour ${background.named}${existsSync(colorset) ? '' : ' (MISSING)'}`;
+  } else if (background && 'system' in background) {
+    hexes = [null];
+    source = `system colour ${background.system}`;
+  } else if (background) {
+    hexes = [background.hex];
+    source = 'inline colour';
+  }
+  check(
+    checks,
+    "iOS: launch screen background is the splash page's colour, in every appearance",
+    hexes.length > 0 && hexes.every((hex) => hex === LAUNCH_BACKGROUND.toLowerCase()),
+    `${source}: ${hexes.map((h) => h ?? 'not a fixed colour').join(', ') || 'no colour'}; expected ${LAUNCH_BACKGROUND}; ` +
+      `interface style ${String(info.UIUserInterfaceStyle)}`,
+  );
+  check(
+    checks,
+    'iOS: the app keeps its dark interface style',
+    info.UIUserInterfaceStyle === 'Dark',
+    `UIUserInterfaceStyle ${String(info.UIUserInterfaceStyle)}`,
   );
   return checks;
 }

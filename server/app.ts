@@ -13,6 +13,7 @@ import { LiveHub } from './live';
 import { apiRouter, API_MOUNT } from './routes/api';
 import { consoleOffRouter, consoleRouter } from './routes/console';
 import { partnerPagesRouter } from './routes/partner_pages';
+import { renderFaultRouter } from './routes/render_fault';
 import { testControlsRouter } from './routes/test_controls';
 import { webExportRouter } from './routes/web_export';
 import { POST_IDS } from './seed';
@@ -91,6 +92,7 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
   );
   app.use('/console', consoleOn ? consoleRouter(state, hub) : consoleOffRouter());
   app.use(partnerPagesRouter({ keySuffix: options.keySuffix, now }));
+  if (options.testControls) app.use(renderFaultRouter(options.distDir));
   if (options.testControls) app.use('/__test', testControlsRouter(state));
   if (options.distDir) app.use(webExportRouter(options.distDir));
   app.use((_req, res) => {

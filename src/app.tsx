@@ -13,6 +13,7 @@ import { appFonts } from './app_fonts';
 import { removeBootSplash } from './boot_splash';
 import { config } from './config';
 import { isLineId, lineById, notificationItemArgs } from './data/lines';
+import { startCrashReports } from './platform/crash_reports';
 import { lockPortrait } from './platform/orientation';
 import { push } from './platform/push';
 import type { AdditionalData } from './platform/push_types';
@@ -23,11 +24,15 @@ import { afterStartupHandover, resetStartupHandoverForTests } from './services/s
 import { colors, navigationTheme } from './theme';
 import { debugLog } from './utils/debug_log';
 import { PrefSettings } from './utils/pref_setting';
+import { RootErrorBoundary } from './views/common/error_boundary';
 import { FontsReadyContext } from './views/common/fonts_ready';
 import { NewsPostHost, PageHost } from './views/common/page_host';
 import { usePageTransition } from './views/common/page_transition';
 
 export const OWN_LINE_DELAY_MS = 3000;
+
+// Crash and error reports from the root's first load on (nothing starts when the build has no DSN).
+startCrashReports(config.sentryDsn);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -150,13 +155,12 @@ export function Main() {
  * effect a second time, so a page that cannot survive a live edit shows it at once; release builds run it bare.
  */
 export function Root() {
-  return __DEV__ ? (
-    <StrictMode>
+  const main = (
+    <RootErrorBoundary>
       <Main />
-    </StrictMode>
-  ) : (
-    <Main />
+    </RootErrorBoundary>
   );
+  return __DEV__ ? <StrictMode>{main}</StrictMode> : main;
 }
 
 /** Registers the root with the platform. */

@@ -39,6 +39,20 @@ if (!/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(push
   throw new Error('Build setting EXPO_PUBLIC_PUSH_APP_ID must be a 36-character UUID');
 }
 
+/**
+ * Where crash and error reports go: a project DSN (`https://<key>@<host>/<project id>`), or empty for none. The
+ * demo, the web preview and the tests leave it empty, and then nothing of the crash-report library starts.
+ */
+function reportsDsn(name: string, value: string | undefined): string {
+  const text = value?.trim() ?? '';
+  if (text !== '' && !/^https:\/\/[^\s@/?#]+@[^\s@/?#]+(?:\/[^\s@?#]*)?\/\d+$/.test(text)) {
+    throw new Error(
+      `Build setting ${name} must be empty or an https DSN (https://key@host/project), got another value`,
+    );
+  }
+  return text;
+}
+
 const keySuffix = required('EXPO_PUBLIC_KEY_SUFFIX', process.env.EXPO_PUBLIC_KEY_SUFFIX);
 
 export const config = {
@@ -75,6 +89,8 @@ export const config = {
   pushAppId,
   /** WhatsApp's click-to-chat address (root path); "?text=" is appended. */
   whatsAppShareUrl: address('EXPO_PUBLIC_WHATSAPP_SHARE_URL', process.env.EXPO_PUBLIC_WHATSAPP_SHARE_URL),
+  /** Crash and error reports' destination; empty: reporting off. */
+  sentryDsn: reportsDsn('EXPO_PUBLIC_SENTRY_DSN', process.env.EXPO_PUBLIC_SENTRY_DSN),
   /** Time limit of one whole request, answer body included. */
   requestTimeoutMs: positiveInteger(
     'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',

@@ -9,6 +9,7 @@ import type { FontFamily } from '../src/app_fonts';
 import { getMenuData } from '../src/data/home_menu_data';
 import { getIntroData } from '../src/data/intro_data';
 import { trainLines } from '../src/data/lines';
+import { FALLBACK_TEXTS } from '../src/views/common/error_texts';
 import { homeSubtitle, securityDialogBody, securityDialogTitle } from '../src/views/home/home_texts';
 import { INSTRUCTIONS_TITLE, instructions } from '../src/views/lost_found/instruction_texts';
 import { LOST_FOUND_HEADING, lostFoundTiles } from '../src/views/lost_found/lost_found';
@@ -50,6 +51,8 @@ export function shippedSinhalaTexts(): ShippedText[] {
       fonts: ['Imanee'] as const,
     })),
     { where: 'home header', text: homeSubtitle, fonts: ['Singihithi'] },
+    { where: 'error fallback message', text: FALLBACK_TEXTS.si, fonts: ['Singihithi'] },
+    { where: 'error fallback button', text: FALLBACK_TEXTS.homeSi, fonts: ['Singihithi'] },
     { where: 'security dialog title', text: securityDialogTitle, fonts: ['Singihithi'] },
     { where: 'security dialog body', text: securityDialogBody, fonts: ['Singihithi'] },
     ...getIntroData().map((page, i) => ({

@@ -34,6 +34,7 @@ const EXPECTED = {
   'adaptive_icon_monochrome.png': [1024, 1024, true],
   'notification_icon.png': [96, 96, true],
   'favicon.png': [48, 48, false],
+  'launch_mark.png': [1024, 1024, true],
 };
 const MAX_BYTES = 400 * 1024;
 const MAX_TOTAL = 4 * 1024 * 1024;

@@ -95,6 +95,7 @@ describe('the shipped Sinhala texts', () => {
       'src/data/home_menu_data.ts',
       'src/data/intro_data.ts',
       'src/data/lines.ts',
+      'src/views/common/error_texts.ts',
       'src/views/home/home_texts.ts',
       'src/views/lost_found/instruction_texts.ts',
       'src/views/lost_found/lost_found.tsx',

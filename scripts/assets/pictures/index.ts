@@ -17,6 +17,7 @@ import { lineBanner, lineSlider, SLIDERS } from './lines';
 import { loaderGif } from './loader';
 import { iconCanvas, MENU, menuBackground } from './menu';
 import { liveSelectBackground, lostFoundBackground, newsBackground } from './screens';
+import { launchMark } from './launch_screen';
 import { introBackground, splash } from './start_screens';
 
 export type Picture = Canvas | Uint8Array;
@@ -43,4 +44,5 @@ export const pictures = new Map<string, () => Picture>([
   ['adaptive_icon_monochrome.png', adaptiveIconMonochrome],
   ['notification_icon.png', notificationIcon],
   ['favicon.png', favicon],
+  ['launch_mark.png', launchMark],
 ]);

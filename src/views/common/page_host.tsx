@@ -10,6 +10,7 @@ import type { RootStackParamList } from '../../services/navigation';
 import type { RouteFactory } from '../../services/routes';
 import { colors } from '../../theme';
 import type { Datum } from '../../models/news';
+import { ScreenErrorBoundary } from './error_boundary';
 import { useFontsReady } from './fonts_ready';
 import { requestIconFont } from './icon_font';
 import { lazyPage, preloadPages, whenPaintedAndIdle } from './lazy_page';
@@ -61,7 +62,9 @@ export function PageHost({ route, generateRoute }: PageHostProps) {
   const opening = useOpening();
   return (
     <ResponsiveFrame role="main" ignoreTaps={opening}>
-      {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}
+      <ScreenErrorBoundary route={name}>
+        {page.needsFonts && !fontsReady ? <Blank /> : <Page args={page.args} />}
+      </ScreenErrorBoundary>
     </ResponsiveFrame>
   );
 }
@@ -70,7 +73,9 @@ export function NewsPostHost({ route }: NativeStackScreenProps<RootStackParamLis
   const opening = useOpening();
   return (
     <ResponsiveFrame role="main" ignoreTaps={opening}>
-      <NewsPostPage args={route.params.post} />
+      <ScreenErrorBoundary route="news_post">
+        <NewsPostPage args={route.params.post} />
+      </ScreenErrorBoundary>
     </ResponsiveFrame>
   );
 }

@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
+import { launchScreenReady } from '../../platform/launch_screen';
 import { startupBegins } from '../../services/startup_handover';
 import { handOverFromSplash } from '../../services/startup_navigation';
 import { PrefSettings } from '../../utils/pref_setting';
@@ -61,6 +62,7 @@ export function SplashPage() {
         accessible
         accessibilityRole="image"
         accessibilityLabel="KOVRA"
+        onLayout={launchScreenReady}
       />
     </View>
   );
