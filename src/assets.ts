@@ -44,7 +44,7 @@ const images = {
 
 export type ImagePath = keyof typeof images;
 
-export function isImagePath(path: string): path is ImagePath {
+function isImagePath(path: string): path is ImagePath {
   return Object.prototype.hasOwnProperty.call(images, path);
 }
 

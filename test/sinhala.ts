@@ -12,7 +12,7 @@ const TRAIN_WORD_HEAD = '\u0DAF\u0DD4\u0DB8';
 /** Sinhala words: runs of Sinhala letters, with the joiners inside them. */
 const WORD = /[\u0D80-\u0DFF](?:[\u0D80-\u0DFF\u200D]*[\u0D80-\u0DFF])?/g;
 
-export function sinhalaWords(text: string): string[] {
+function sinhalaWords(text: string): string[] {
   return text.match(WORD) ?? [];
 }
 

@@ -4,9 +4,6 @@ import { ListEnvelope, decodeListEnvelope } from './list_envelope';
 import { EnumValues } from './enum_values';
 import { JsonObject, expectObject, optionalText, rawValue, requiredDateTime } from './json';
 
-export { Status } from './status';
-export { EnumValues } from './enum_values';
-
 export enum ItemType {
   FOUND = 'FOUND',
   LOST = 'LOST',

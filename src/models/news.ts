@@ -3,8 +3,6 @@ import { DateTime } from './date_time';
 import { ListEnvelope, decodeListEnvelope } from './list_envelope';
 import { JsonObject, expectObject, optionalText, requiredDateTime } from './json';
 
-export { Status } from './status';
-
 export interface DatumFields {
   post_id?: string | null;
   post_title?: string | null;

@@ -3,8 +3,6 @@ import { DateTime } from './date_time';
 import { ListEnvelope, decodeListEnvelope } from './list_envelope';
 import { JsonObject, expectObject, optionalText, requiredDateTime } from './json';
 
-export { Status } from './status';
-
 export interface DatumRecentNotiFields {
   post_notification_id?: string | null;
   train_line_id?: string | null;

@@ -30,7 +30,7 @@ const ID_KEY = /^(?:player|device|subscription|user|installation)_?id$/i;
 const EMAIL_KEY = /e-?mail/i;
 
 /** Every text inside a value (objects and arrays walked, depth-limited), scrubbed. */
-export function scrubValue<T>(value: T, depth = 0): T {
+function scrubValue<T>(value: T, depth = 0): T {
   if (typeof value === 'string') return scrubText(value) as T;
   if (depth > 8 || value === null || typeof value !== 'object') return value;
   if (Array.isArray(value)) return value.map((item) => scrubValue(item, depth + 1)) as T;

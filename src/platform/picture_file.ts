@@ -40,7 +40,7 @@ export const DOWNLOADED_COPY_MAX_AGE_MS = 24 * 60 * 60 * 1000;
  */
 export const MAX_PICTURE_BYTES = 20 * 1024 * 1024;
 
-export class PictureTooLargeError extends Error {
+class PictureTooLargeError extends Error {
   constructor() {
     super(`The picture is larger than ${MAX_PICTURE_BYTES} bytes`);
     this.name = 'PictureTooLargeError';

@@ -6,7 +6,7 @@
 
 type FetchAnswer = Awaited<ReturnType<typeof globalThis.fetch>>;
 
-export class AnswerTooLargeError extends Error {
+class AnswerTooLargeError extends Error {
   constructor(readonly limit: number) {
     super(`The answer is larger than ${limit} bytes`);
     this.name = 'AnswerTooLargeError';
@@ -27,7 +27,7 @@ export function discardBody(answer: FetchAnswer): void {
 }
 
 /** Bytes a text takes in UTF-8 (a lone surrogate counts as the three bytes of its replacement). */
-export function utf8Length(text: string): number {
+function utf8Length(text: string): number {
   let bytes = 0;
   for (let i = 0; i < text.length; i++) {
     const unit = text.charCodeAt(i);

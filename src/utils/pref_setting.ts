@@ -1,7 +1,7 @@
 // The two values the app keeps on the device: the passenger's own line and whether the introduction is done.
 import { readFlag, readText, writeFlag, writeText } from '../platform/storage';
 
-export const ROUTE_KEY = 'RouteId';
+const ROUTE_KEY = 'RouteId';
 export const INTRO_KEY = 'kovra.intro';
 
 export class PrefSettings {

@@ -170,7 +170,7 @@ export class APIManager {
 }
 
 /** Whether the answer is, or came by way of, a redirect of the request sent to `address`. */
-export function wasRedirected(answer: FetchAnswer, address: string): boolean {
+function wasRedirected(answer: FetchAnswer, address: string): boolean {
   if (answer.type === 'opaqueredirect' || answer.redirected === true) return true;
   if (answer.status === 0 || (answer.status >= 300 && answer.status <= 399)) return true;
   return typeof answer.url === 'string' && answer.url !== '' && !sameAddress(answer.url, address);

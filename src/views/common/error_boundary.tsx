@@ -17,7 +17,7 @@ interface BoundaryProps {
 }
 
 /** Catches what its children throw while drawing, reports it once, and shows the fallback instead. */
-export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
+class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -36,7 +36,7 @@ export class ErrorBoundary extends Component<BoundaryProps, { failed: boolean }>
 }
 
 /** The calm fallback: the message in both languages and the way back to home. */
-export function ErrorFallback({ onHome }: { onHome: () => void }) {
+function ErrorFallback({ onHome }: { onHome: () => void }) {
   return (
     <View style={styles.page} testID="error-fallback" accessibilityRole="alert">
       <Text style={styles.message}>{FALLBACK_TEXTS.en}</Text>

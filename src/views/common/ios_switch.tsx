@@ -11,7 +11,7 @@ const KNOB = 27;
 const INSET = 2;
 const TRAVEL = SWITCH_WIDTH - KNOB - 2 * INSET;
 
-export const switchColors = { on: '#34c759', off: '#39393d', knob: '#ffffff' } as const;
+const switchColors = { on: '#34c759', off: '#39393d', knob: '#ffffff' } as const;
 
 interface IosSwitchProps {
   value: boolean;

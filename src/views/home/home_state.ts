@@ -23,8 +23,8 @@ import { DateFormat, dateLayout, keyStampLayout, timeLayout } from '../../utils/
 import { debugLog } from '../../utils/debug_log';
 import { PrefSettings } from '../../utils/pref_setting';
 
-export const CLOCK_TICK_MS = 10_000;
-export const BACKGROUND_EXPIRY_MS = 60_000;
+const CLOCK_TICK_MS = 10_000;
+const BACKGROUND_EXPIRY_MS = 60_000;
 
 type Timer = ReturnType<typeof setTimeout>;
 

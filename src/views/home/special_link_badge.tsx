@@ -12,7 +12,7 @@ import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
 
 /** From this many UTF-16 code units on, the title scrolls. */
-export const TICKER_FROM_LENGTH = 31;
+const TICKER_FROM_LENGTH = 31;
 
 const tickerMotion: TickerMotion = {
   velocity: 50,

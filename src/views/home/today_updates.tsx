@@ -16,7 +16,7 @@ import type { FetchState } from '../common/use_fetch';
 import type { MyHomePageState } from './home_state';
 
 /** What the holder hears for one fetch state. Finished states go through (0, false) first. */
-export function reportFetchState(cubit: LogicHomeCubitCubit, fetch: FetchState<RecentNotification>): void {
+function reportFetchState(cubit: LogicHomeCubitCubit, fetch: FetchState<RecentNotification>): void {
   if (fetch.kind === 'running') {
     cubit.loadingNotification(true);
     return;

@@ -15,9 +15,9 @@ import { useTouchArea } from '../common/touch_area';
 import { Pager } from './pager';
 import type { PagerHandle } from './pager_types';
 
-export const NEXT_DURATION_MS = 500;
-export const SKIP_DURATION_MS = 400;
-export const GET_STARTED_HEIGHT = Platform.select({ ios: 70, default: 60 });
+const NEXT_DURATION_MS = 500;
+const SKIP_DURATION_MS = 400;
+const GET_STARTED_HEIGHT = Platform.select({ ios: 70, default: 60 });
 
 export function IntroPage() {
   const pages = useMemo(() => getIntroData(), []);

@@ -21,14 +21,14 @@ import { PostPicture } from './post_picture';
  * Counts one view of the post when the connection check says yes. Not waited for, failures not reported, and
  * deliberately not tied to the screen: an answer that comes after the post was closed still sends the count.
  */
-export function updateViewCount(post: Datum): void {
+function updateViewCount(post: Datum): void {
   void whenConnected((api) => {
     // A record without an id names no post to count.
     if (post.post_id !== null) api.updateViewCount(post.post_id).catch(() => undefined);
   });
 }
 
-export const SHARE_NOT_AVAILABLE = 'Sharing is not available in this browser';
+const SHARE_NOT_AVAILABLE = 'Sharing is not available in this browser';
 
 function windowRect(view: View): Promise<ScreenRect> {
   return new Promise((resolve) =>

@@ -12,7 +12,7 @@ type Phase =
   | { kind: 'failed' };
 
 /** The share of the picture received, when the total size is known and not exceeded; null otherwise. */
-export function downloadedFraction(progress: ImageProgressEventData | null): number | null {
+function downloadedFraction(progress: ImageProgressEventData | null): number | null {
   if (progress === null || !(progress.total > 0) || progress.loaded < 0 || progress.loaded > progress.total)
     return null;
   return progress.loaded / progress.total;
