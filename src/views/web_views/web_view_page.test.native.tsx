@@ -397,11 +397,7 @@ describe('link routing', () => {
   const schemes: [string, boolean, string | null][] = [
     ['tel:+94112000101', false, 'tel:+94112000101'],
     ['mailto:stations@kovra.example', false, 'mailto:stations@kovra.example'],
-    [
-      'https://share.example/?to=mailto:a@b.example',
-      false,
-      'https://share.example/?to=mailto:a@b.example',
-    ],
+    ['https://share.example/?to=mailto:a@b.example', false, 'https://share.example/?to=mailto:a@b.example'],
     ['whatsapp://send?phone=94770000000&text=Hello%20KOVRA', false, 'https://wa.me/?text=Hello%20KOVRA'],
     ['https://maps.example.org/colombo', true, null],
     ['http://localhost:8080/stationinfo/', true, null],
