@@ -14,8 +14,8 @@ const HEIGHT = 915;
 const INSETS = { top: 24, bottom: 48, left: 0, right: 0 };
 
 /** The app on its home screen with the insets simulated from its first frame (the page is loaded again). */
-async function openWithInsets(routeId?: string): Promise<AppPage> {
-  const app = await open({ introDone: true, routeId, width: WIDTH, height: HEIGHT });
+async function openWithInsets(height: number): Promise<AppPage> {
+  const app = await open({ introDone: true, routeId: '1', width: WIDTH, height });
   const cdp = await app.context.newCDPSession(app.page);
   await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: INSETS });
   await app.page.reload();
@@ -64,19 +64,42 @@ async function lastRowAtEnd(page: Page, rows: Locator, what: string): Promise<Lo
   return last;
 }
 
-/** Where the element's box reaches into an inset (it must lie fully above the bottom one), as lines naming it. */
-async function intrusions(element: Locator, what: string): Promise<string[]> {
+/** Where the element's box reaches into the bottom or side insets, as lines naming it. (Scrolled to its end, a
+ * list's last row may start anywhere above; the top bar's clearance is the screens' own tests'.) */
+async function intrusions(element: Locator, what: string, height: number): Promise<string[]> {
   const box = await element.boundingBox();
   if (!box) return [`${what} is not on screen`];
   const found: string[] = [];
   const bottom = box.y + box.height;
-  const bar = HEIGHT - INSETS.bottom;
+  const bar = height - INSETS.bottom;
   // Half a pixel for the scaled frame's rounding.
   if (bottom > bar + 0.5) found.push(`${what} ends at ${bottom}, below the bar's top at ${bar}`);
-  if (box.y < INSETS.top - 0.5) found.push(`${what} starts at ${box.y}, under the status bar`);
   if (box.x < INSETS.left - 0.5 || box.x + box.width > WIDTH - INSETS.right + 0.5)
     found.push(`${what} spans ${box.x} to ${box.x + box.width}, past the sides`);
   return found;
+}
+
+/** The demo's answer at `path` with its list four times over, so that it scrolls on any phone. */
+async function serveLonger(page: Page, path: string): Promise<void> {
+  await page.route(`**/admin/index.php/api/${path}`, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: unknown[] };
+    body.data = [...body.data, ...body.data, ...body.data, ...body.data];
+    await route.fulfill({ response: answer, json: body });
+  });
+}
+
+/** The feed with its first post's text long enough to scroll the post view. */
+async function serveLongPost(page: Page): Promise<void> {
+  await page.route('**/admin/index.php/api/list_post', async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as { data: { post_description: string }[] };
+    body.data[0].post_description = Array.from(
+      { length: 60 },
+      (_, line) => `Line ${line + 1} of the post.`,
+    ).join('\n');
+    await route.fulfill({ response: answer, json: body });
+  });
 }
 
 async function tap(page: Page, text: string): Promise<void> {
@@ -85,7 +108,12 @@ async function tap(page: Page, text: string): Promise<void> {
 
 interface Screen {
   name: string;
-  routeId?: string;
+  /** A shorter window, where the screen's fixed content would otherwise fit without scrolling. */
+  height?: number;
+  /** The API answer (by its path) made long enough to scroll: its list served four times over. */
+  longer?: string;
+  /** Or its first post's text made long. */
+  longPost?: true;
   /** From the home screen to the screen. */
   go(page: Page): Promise<void>;
   /** Its list's rows; the last one is checked once the list is scrolled to its end. */
@@ -105,6 +133,7 @@ const screens: Screen[] = [
   },
   {
     name: 'a news post',
+    longPost: true,
     go: async (page) => {
       await tap(page, 'Main News Feed');
       await page.getByTestId('news.row').first().click({ timeout: 15_000 });
@@ -114,11 +143,13 @@ const screens: Screen[] = [
   },
   {
     name: 'the line chooser',
+    height: 560,
     go: (page) => tap(page, 'Live Train Updates'),
     rows: (page) => page.locator('[data-testid^="notification.line."]'),
   },
   {
     name: "a line's notification list",
+    longer: 'list_line_notifications?train_line_id=1',
     go: async (page) => {
       await tap(page, 'Live Train Updates');
       await page.getByTestId('notification.line.1').click({ timeout: 15_000 });
@@ -127,6 +158,7 @@ const screens: Screen[] = [
   },
   {
     name: 'the notification settings',
+    height: 560,
     go: async (page) => {
       await tap(page, 'Live Train Updates');
       await page.getByTestId('notification.settings').click({ timeout: 15_000 });
@@ -135,6 +167,7 @@ const screens: Screen[] = [
   },
   {
     name: 'the lost and found hub',
+    height: 440,
     go: (page) => tap(page, 'Lost & Found Items'),
     rows: (page) => page.getByTestId('lost_found.tile'),
   },
@@ -149,6 +182,7 @@ const screens: Screen[] = [
   ...['Lost Items', 'Found Items'].map(
     (tile, index): Screen => ({
       name: `the list of ${tile.toLowerCase()}`,
+      longer: 'list_found_lost_items',
       go: async (page) => {
         await tap(page, 'Lost & Found Items');
         await page.getByTestId('lost_found.tile').nth(index).click({ timeout: 15_000 });
@@ -167,10 +201,13 @@ describe('with a 48 px navigation bar at 412 px', () => {
   it.each(screens.map((entry) => [entry.name, entry] as const))(
     '%s ends fully above the bar',
     async (name, entry) => {
-      const { page } = await openWithInsets('1');
+      const height = entry.height ?? HEIGHT;
+      const { page } = await openWithInsets(height);
+      if (entry.longer) await serveLonger(page, entry.longer);
+      if (entry.longPost) await serveLongPost(page);
       await entry.go(page);
       const last = await lastRowAtEnd(page, entry.rows(page), name);
-      expect(await intrusions(last, `the last row of ${name}`)).toEqual([]);
+      expect(await intrusions(last, `the last row of ${name}`, height)).toEqual([]);
       // For a person looking at the picture: the bars drawn where a phone draws them.
       await page.evaluate(`(() => {
         for (const [edge, size] of [['top', ${INSETS.top}], ['bottom', ${INSETS.bottom}]]) {
