@@ -4,7 +4,7 @@
 // fully above the bar; on the submission form, so does "Submit".
 import type { Locator, Page } from 'playwright-core';
 
-import { journeys, layoutAtRest, settled } from './fixture';
+import { journeys, settled } from './fixture';
 import { screenshot, type AppPage } from './harness';
 
 const { open } = journeys();
@@ -40,7 +40,12 @@ async function openWithInsets(height: number): Promise<AppPage> {
 async function lastRowAtEnd(page: Page, rows: Locator, what: string): Promise<Locator> {
   await rows.first().waitFor({ timeout: 15_000 });
   const until = Date.now() + 15_000;
+  let count = -1;
   for (;;) {
+    // A list drawn in batches may add rows once scrolled: the end is reached when it scrolls no further and
+    // has added none since the last look.
+    const before = count;
+    count = await rows.count();
     const atEnd = await rows.last().evaluate((row) => {
       let box = row.parentElement;
       while (box) {
@@ -56,11 +61,31 @@ async function lastRowAtEnd(page: Page, rows: Locator, what: string): Promise<Lo
       return Math.abs(was - end) < 1;
     });
     await settled(page);
-    if (atEnd) break;
+    if (atEnd && count === before) break;
     if (Date.now() > until) throw new Error(`The list of ${what} did not reach its end in 15 s`);
   }
   const last = rows.last();
-  await layoutAtRest(page, '[data-testid]');
+  // The row's own box standing still for three frames (a scroll's momentum, a font arriving late), at most 10 s.
+  await last.evaluate(
+    (row, what) =>
+      new Promise<void>((resolve, reject) => {
+        const until = performance.now() + 10_000;
+        let before = '';
+        let still = 0;
+        const look = () => {
+          const box = row.getBoundingClientRect();
+          const now = [box.x, box.y, box.width, box.height].join();
+          still = now === before ? still + 1 : 0;
+          before = now;
+          if (still >= 3) resolve();
+          else if (performance.now() > until)
+            reject(new Error(`The last row of ${what} still moves: ${now}`));
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    what,
+  );
   return last;
 }
 

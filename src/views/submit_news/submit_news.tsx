@@ -120,7 +120,9 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
       </KeyboardAvoidingView>
       {/* "Submit" sits above the navigation bar or home indicator, where a tap reaches it. The space lies
           outside the keyboard's view, which on iOS sets its own bottom padding (the keyboard's height). */}
-      <View style={{ height: 14 + insets.bottom }} testID="submit.bottom_space" />
+      {/* It takes no taps: it borders "Submit", whose last pixel it would otherwise cover where the page is
+          drawn scaled. */}
+      <View style={{ height: 14 + insets.bottom }} pointerEvents="none" testID="submit.bottom_space" />
       {snackbar}
     </View>
   );
