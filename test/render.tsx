@@ -17,9 +17,18 @@ export const testMetrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
-export function Providers({ children }: { children: React.ReactNode }) {
+export type SafeAreaMetrics = typeof testMetrics;
+
+export function Providers({
+  children,
+  metrics = testMetrics,
+}: {
+  children: React.ReactNode;
+  /** The window and its system insets (a status bar, a navigation bar, a home indicator). */
+  metrics?: SafeAreaMetrics;
+}) {
   return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
+    <SafeAreaProvider initialMetrics={metrics}>
       <ActionSheetProvider>
         <>{children}</>
       </ActionSheetProvider>
@@ -37,13 +46,15 @@ export function RoutedPage(props: NativeStackScreenProps<RootStackParamList, 'pa
 export interface RenderOptions {
   /** Under StrictMode, as development builds run: every page mounts twice and runs its effects again. */
   strict?: boolean;
+  /** The safe-area metrics the provider hands the pages (`testMetrics` unless given). */
+  metrics?: SafeAreaMetrics;
 }
 
 /**
  * Renders the app's stack with the given pages already on it, bottom to top (by route name and arguments),
  * through the real route table. The global navigation handle drives it, as in the app.
  */
-export function renderStack(pages: PageParams[], { strict = false }: RenderOptions = {}) {
+export function renderStack(pages: PageParams[], { strict = false, metrics }: RenderOptions = {}) {
   const [first, ...rest] = pages;
   const initialState = {
     index: pages.length - 1,
@@ -54,7 +65,7 @@ export function renderStack(pages: PageParams[], { strict = false }: RenderOptio
     })),
   };
   const app = (
-    <Providers>
+    <Providers metrics={metrics}>
       <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="page" component={RoutedPage} />

@@ -97,6 +97,13 @@ describe('getPictureFile on the phone', () => {
 
   describe('a picture above the size limit', () => {
     const MB = 1 << 20;
+    // The limit as a number, so that a changed constant fails here and not only moves the cases with it.
+    const TWENTY_MIB = 20_971_520;
+
+    it('is 20 MiB', () => {
+      expect(MAX_PICTURE_BYTES).toBe(TWENTY_MIB);
+    });
+
     /** A JPEG of the given size: its signature, then filler. */
     const bigJpeg = (size: number) => {
       const bytes = new Uint8Array(size);
@@ -110,20 +117,28 @@ describe('getPictureFile on the phone', () => {
       ['on a platform that reports no progress', false, false],
     ])('%s is a failed download, and no file of it is kept', async (_name, undeclared, reports) => {
       const url = 'http://localhost:8080/admin/assets/post/huge.jpg';
-      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES + 5 * MB));
+      fakeDisk.served.set(url, bigJpeg(TWENTY_MIB + 5 * MB));
       if (undeclared) fakeDisk.undeclaredLength.add(url);
       fakeDisk.reportsProgress = reports;
       await expect(getPictureFile(url)).rejects.toThrow();
       expect(fakeDisk.files.size).toBe(0);
       // Where progress is reported, the download stops as soon as the size is known to be too large.
-      if (reports) expect(fakeDisk.lastWritten).toBeLessThanOrEqual(undeclared ? MAX_PICTURE_BYTES + MB : MB);
+      if (reports) expect(fakeDisk.lastWritten).toBeLessThanOrEqual(undeclared ? TWENTY_MIB + MB : MB);
     });
 
     it('a picture of exactly the limit is shared', async () => {
       const url = 'http://localhost:8080/admin/assets/post/large.jpg';
-      fakeDisk.served.set(url, bigJpeg(MAX_PICTURE_BYTES));
+      fakeDisk.served.set(url, bigJpeg(TWENTY_MIB));
       fakeDisk.undeclaredLength.add(url);
       await expect(getPictureFile(url)).resolves.toMatchObject({ mimeType: 'image/jpeg' });
+    });
+
+    it('a picture one byte above the limit is not', async () => {
+      const url = 'http://localhost:8080/admin/assets/post/larger.jpg';
+      fakeDisk.served.set(url, bigJpeg(TWENTY_MIB + 1));
+      fakeDisk.undeclaredLength.add(url);
+      await expect(getPictureFile(url)).rejects.toThrow();
+      expect(fakeDisk.files.size).toBe(0);
     });
   });
 });

@@ -4,11 +4,22 @@ import { enUS } from 'date-fns/locale/en-US';
 
 export type DateLayout = 'yyyyMMddHHmm' | 'EEEE yyyy.MM.dd' | 'hh:mm a' | 'yyyy-MM-dd hh:mm';
 
+// date-fns's "yyyy" is the year of the era: year 0 would show as 0001 and year -1 (the back end's zero date
+// carried over, 0000-00-00 is 30 November of year -1) as 0002. "uuuu" is the calendar year itself, with its
+// sign and at least four digits, as the date-time values are written elsewhere.
+function datePattern(layout: DateLayout): string {
+  return layout.replaceAll('yyyy', 'uuuu');
+}
+
 export class DateFormat {
-  constructor(readonly layout: DateLayout) {}
+  private readonly pattern: string;
+
+  constructor(readonly layout: DateLayout) {
+    this.pattern = datePattern(layout);
+  }
 
   format(date: Date): string {
-    return format(date, this.layout, { locale: enUS });
+    return format(date, this.pattern, { locale: enUS });
   }
 }
 

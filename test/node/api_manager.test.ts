@@ -169,11 +169,18 @@ describe('answer size', () => {
   /** A JSON text of exactly `bytes` bytes: a string of x's in quotes. */
   const jsonOf = (bytes: number) => `"${'x'.repeat(bytes - 2)}"`;
 
+  // The limit as a number, so that a changed constant fails here and not only moves the cases with it.
+  const EIGHT_MIB = 8_388_608;
+
+  it('is limited to 8 MiB', () => {
+    expect(MAX_ANSWER_BYTES).toBe(EIGHT_MIB);
+  });
+
   it.each([
-    { declared: true, bytes: MAX_ANSWER_BYTES, decoded: true },
-    { declared: true, bytes: MAX_ANSWER_BYTES + 1, decoded: false },
-    { declared: false, bytes: MAX_ANSWER_BYTES, decoded: true },
-    { declared: false, bytes: MAX_ANSWER_BYTES + 1, decoded: false },
+    { declared: true, bytes: EIGHT_MIB, decoded: true },
+    { declared: true, bytes: EIGHT_MIB + 1, decoded: false },
+    { declared: false, bytes: EIGHT_MIB, decoded: true },
+    { declared: false, bytes: EIGHT_MIB + 1, decoded: false },
   ])(
     'an answer of $bytes bytes, its length declared: $declared, is decoded: $decoded',
     async ({ declared, bytes, decoded }) => {

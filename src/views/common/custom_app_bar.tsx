@@ -46,7 +46,9 @@ export function CustomAppBar({ height }: { height: 50 | 100 }) {
       testID="custom-app-bar"
     >
       {/* The toolbar is lower than a thumb's touch area: it grows down, never past the page's top. */}
-      <View style={styles.toolbar}>{canGoBack ? <BackButton touchGrow="down" /> : null}</View>
+      <View style={[styles.toolbar, { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }]}>
+        {canGoBack ? <BackButton touchGrow="down" /> : null}
+      </View>
     </View>
   );
 }

@@ -120,6 +120,26 @@ describe('NotificationDialogBox', () => {
     expect(screen.queryByText('Not shown')).toBeNull();
   });
 
+  it('shows the zero date as the calendar gives it: 30 November of the year before year 0', () => {
+    const zero = new DatumRecentNoti({
+      notification_title: 'Not shown',
+      notification_description: 'Unset update time',
+      created_datetime: DateTime.tryParse('0000-00-00 00:00:00')!,
+      updated_datetime: DateTime.tryParse('0000-00-00 00:00:00')!,
+    });
+    render(
+      <Providers>
+        <ResponsiveFrame>
+          <NotificationDialogBox notification={zero} onClose={() => undefined} />
+        </ResponsiveFrame>
+      </Providers>,
+    );
+    // date-fns's year of the era would write this year as 0002.
+    expect(screen.getByText('-0001-11-30 12:00')).toBeTruthy();
+    expect(screen.queryByText(/^0002-/)).toBeNull();
+    expect(screen.getByText('2028 years ago')).toBeTruthy();
+  });
+
   test.each([
     ['the close cross', () => fireEvent.press(screen.getByTestId('dialog.close'))],
     [

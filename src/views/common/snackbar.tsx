@@ -30,7 +30,7 @@ function Snackbar({ message }: { message: string }) {
   const { insets } = useScreen();
   return (
     <View
-      style={[styles.bar, { bottom: insets.bottom + 12 }]}
+      style={[styles.bar, { bottom: insets.bottom + 12, left: insets.left + 12, right: insets.right + 12 }]}
       accessibilityLiveRegion="polite"
       accessibilityRole="alert"
       testID="snackbar"
@@ -43,8 +43,6 @@ function Snackbar({ message }: { message: string }) {
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
-    left: 12,
-    right: 12,
     borderRadius: 6,
     paddingHorizontal: 16,
     paddingVertical: 14,

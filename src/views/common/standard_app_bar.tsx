@@ -43,7 +43,7 @@ export function StandardAppBar({
         transparent ? styles.transparent : styles.solid,
       ]}
     >
-      <View style={styles.toolbar}>
+      <View style={[styles.toolbar, { paddingLeft: 8 + insets.left, paddingRight: 8 + insets.right }]}>
         {/* Raised over the title, which the back control's touch area overlaps. */}
         {lead ? <View style={touchAreaOnTop}>{lead}</View> : null}
         <View style={[styles.title, !lead && styles.titleAlone]}>

@@ -35,7 +35,12 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
         contentFit="fill"
         accessibilityLabel=""
       />
-      <View style={[styles.content, { paddingTop: insets.top }]}>
+      <View
+        style={[
+          styles.content,
+          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         <View style={styles.titles}>
           <Text style={styles.kovra} accessibilityRole="header">
             KOVRA

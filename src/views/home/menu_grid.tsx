@@ -13,11 +13,20 @@ import { CELL_RATIO, MENU_GAP, MENU_PADDING, menuLayout } from './menu_layout';
 export const HomeMenuGrid = memo(function HomeMenuGrid({ onTap }: { onTap: (index: number) => void }) {
   const { width, insets } = useScreen();
   const menu = useMemo(() => getMenuData(), []);
-  const { cellWidth, tileHeight, iconSize } = useMemo(() => menuLayout(width), [width]);
+  // The cells share what the side cut-outs leave of the page.
+  const inner = width - insets.left - insets.right;
+  const { cellWidth, tileHeight, iconSize } = useMemo(() => menuLayout(inner), [inner]);
   return (
     <ScrollView
       style={styles.scroll}
-      contentContainerStyle={[styles.grid, { paddingBottom: MENU_PADDING + insets.bottom }]}
+      contentContainerStyle={[
+        styles.grid,
+        {
+          paddingBottom: MENU_PADDING + insets.bottom,
+          paddingLeft: MENU_PADDING + insets.left,
+          paddingRight: MENU_PADDING + insets.right,
+        },
+      ]}
       {...bouncingScroll}
       testID="home.menu"
     >
@@ -42,7 +51,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-between',
-    paddingHorizontal: MENU_PADDING,
     paddingTop: MENU_PADDING,
     columnGap: MENU_GAP,
   },

@@ -55,7 +55,12 @@ export function IntroPage() {
           <PageTile key={index} intro={intro} />
         ))}
       </Pager>
-      <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
+      <View
+        style={[
+          styles.bottom,
+          { paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         {slideIndex === 1 ? (
           <Pressable
             onPress={getStarted}

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker } from '../common/ticker';
@@ -46,12 +47,21 @@ function textStyle(style: InstructionStyle): TextStyle {
 }
 
 export function InstrustionsPage(_props: { args?: unknown }) {
+  const { insets } = useScreen();
   return (
     <View style={styles.page}>
       <StandardAppBar title={<RunningTitle />} />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={styles.column}
+        // The last lines scroll up clear of the navigation bar or home indicator.
+        contentContainerStyle={[
+          styles.column,
+          {
+            paddingBottom: 28 + insets.bottom,
+            paddingLeft: 14 + insets.left,
+            paddingRight: 14 + insets.right,
+          },
+        ]}
         // Nothing inside takes the keyboard focus: in a browser the column itself must, to scroll by keys.
         focusable={Platform.OS === 'web'}
         {...bouncingScroll}
@@ -71,7 +81,7 @@ const styles = StyleSheet.create({
   titleBox: { height: TOOLBAR_HEIGHT, alignSelf: 'stretch', justifyContent: 'center' },
   titleText: { color: colors.text, fontSize: 18, fontFamily: fonts.Singihithi },
   body: { flex: 1 },
-  column: { paddingHorizontal: 14, paddingTop: 12, paddingBottom: 28, alignItems: 'flex-start' },
+  column: { paddingTop: 12, alignItems: 'flex-start' },
   // The page's default text style, which the texts without a style of their own keep.
   plain: {
     color: colors.text,

@@ -20,7 +20,9 @@ function noDataView(message: string) {
 }
 
 function ItemRow({ item }: { item: Dlostfound }) {
-  const { width } = useScreen();
+  const { width: pageWidth, insets } = useScreen();
+  // The row's parts share what the side cut-outs leave of the page.
+  const width = pageWidth - insets.left - insets.right;
   return (
     <View style={styles.card} testID="lost_found_list.row">
       <View style={{ width: width * 0.89 }}>
@@ -45,7 +47,11 @@ function generateColum(item: Dlostfound) {
 const renderItem: ListRenderItem<Dlostfound> = ({ item }) => generateColum(item);
 const keyOf = (item: Dlostfound, index: number) => `${index}:${item.rd_item_id ?? ''}`;
 
-function list_notication_items(fetch: FetchState<LostFound>, typeItem: ItemType | undefined) {
+function list_notication_items(
+  fetch: FetchState<LostFound>,
+  typeItem: ItemType | undefined,
+  bottomInset: number,
+) {
   switch (fetch.kind) {
     case 'none':
       return noDataView('No internet connection');
@@ -65,7 +71,8 @@ function list_notication_items(fetch: FetchState<LostFound>, typeItem: ItemType 
           initialNumToRender={4}
           maxToRenderPerBatch={4}
           windowSize={5}
-          contentContainerStyle={styles.listContent}
+          // The last row scrolls up clear of the navigation bar or home indicator.
+          contentContainerStyle={[styles.listContent, { paddingBottom: 15 + bottomInset }]}
           testID="lost_found_list.list"
           {...bouncingScroll}
         />
@@ -76,6 +83,7 @@ function list_notication_items(fetch: FetchState<LostFound>, typeItem: ItemType 
 
 export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
   const [items, startWhenConnected] = useConnectedFetch<LostFound>();
+  const { insets } = useScreen();
 
   const getNotification = useCallback(
     () => startWhenConnected((api) => api.getListLostFound()),
@@ -91,7 +99,7 @@ export function ListLostFoundPage({ args }: PageProps<'/lost_found_list'>) {
         {args?.title ?? ''}
       </Text>
       <Text style={styles.headingSin}>{args?.title_sin ?? ''}</Text>
-      <View style={styles.area}>{list_notication_items(items, args?.type_item)}</View>
+      <View style={styles.area}>{list_notication_items(items, args?.type_item, insets.bottom)}</View>
     </LostFoundBackdrop>
   );
 }
@@ -106,7 +114,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   area: { flex: 1, alignSelf: 'stretch' },
-  listContent: { paddingTop: 5, paddingBottom: 15 },
+  listContent: { paddingTop: 5 },
   card: {
     alignSelf: 'center',
     marginVertical: 5,

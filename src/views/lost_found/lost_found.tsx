@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../services/navigation';
 import { colors, fonts, raisedCard } from '../../theme';
+import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { LostFoundBackdrop } from './lost_found_backdrop';
 
@@ -66,6 +67,7 @@ function generateLostFoundTile(title: string, subtitle: string, onPress: () => v
 }
 
 export function LostFoundPage(_props: { args?: unknown }) {
+  const { insets } = useScreen();
   return (
     <LostFoundBackdrop>
       <Text style={styles.heading} numberOfLines={2} ellipsizeMode="tail" accessibilityRole="header">
@@ -76,7 +78,12 @@ export function LostFoundPage(_props: { args?: unknown }) {
           {'KOVRA Lost & Found Items'}
         </Text>
       </View>
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent} {...bouncingScroll}>
+      <ScrollView
+        style={styles.list}
+        // The last tile scrolls up clear of the navigation bar or home indicator.
+        contentContainerStyle={[styles.listContent, { paddingBottom: 16 + insets.bottom }]}
+        {...bouncingScroll}
+      >
         {lostFoundTiles.map((tile) => generateLostFoundTile(tile.title, tile.subtitle, tile.open))}
       </ScrollView>
     </LostFoundBackdrop>
@@ -101,7 +108,7 @@ const styles = StyleSheet.create({
   },
   labelText: { color: colors.text, fontSize: 13 },
   list: { alignSelf: 'stretch' },
-  listContent: { paddingBottom: 16 },
+  listContent: {},
   tile: {
     marginHorizontal: 14,
     marginVertical: 7,

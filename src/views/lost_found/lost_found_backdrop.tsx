@@ -6,9 +6,11 @@ import { StyleSheet, View } from 'react-native';
 import { imageFor } from '../../assets';
 import { colors } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
+import { useScreen } from '../common/responsive_frame';
 import { PageBackground, PORTRAIT_PICTURE } from '../news/page_background';
 
 export function LostFoundBackdrop({ children }: { children: React.ReactNode }) {
+  const { insets } = useScreen();
   return (
     <View style={styles.page}>
       <PageBackground
@@ -16,7 +18,9 @@ export function LostFoundBackdrop({ children }: { children: React.ReactNode }) {
         aspectRatio={PORTRAIT_PICTURE}
       />
       <CustomAppBar height={50} />
-      <View style={styles.content}>{children}</View>
+      <View style={[styles.content, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+        {children}
+      </View>
     </View>
   );
 }

@@ -27,7 +27,9 @@ function noDataView(message: string, onRefresh: () => void) {
 }
 
 function PostRow({ post, text }: { post: Datum; text: string }) {
-  const { width } = useScreen();
+  const { width: pageWidth, insets } = useScreen();
+  // The row's parts share what the side cut-outs leave of the page.
+  const width = pageWidth - insets.left - insets.right;
   return (
     <Pressable
       onPress={() => pushNewsPost(post)}
@@ -69,7 +71,7 @@ function generateColum(post: Datum, text: string) {
 const renderPost: ListRenderItem<Datum> = ({ item }) => generateColum(item, rowText(item));
 const keyOf = (post: Datum, index: number) => `${index}:${post.post_id ?? ''}`;
 
-function list_post_items(fetch: FetchState<News>, getPostList: () => void) {
+function list_post_items(fetch: FetchState<News>, getPostList: () => void, bottomInset: number) {
   switch (fetch.kind) {
     case 'none':
       return noDataView('No internet connection', getPostList);
@@ -88,7 +90,8 @@ function list_post_items(fetch: FetchState<News>, getPostList: () => void) {
           initialNumToRender={6}
           maxToRenderPerBatch={6}
           windowSize={5}
-          contentContainerStyle={styles.listContent}
+          // The last row scrolls up clear of the navigation bar or home indicator.
+          contentContainerStyle={[styles.listContent, { paddingBottom: 16 + bottomInset }]}
           testID="news.list"
           {...bouncingScroll}
         />
@@ -98,6 +101,7 @@ function list_post_items(fetch: FetchState<News>, getPostList: () => void) {
 
 export function NewsPage(_props: { args?: unknown }) {
   const [posts, startWhenConnected] = useConnectedFetch<News>();
+  const { insets } = useScreen();
 
   const getPostList = useCallback(() => startWhenConnected((api) => api.getListPost()), [startWhenConnected]);
 
@@ -107,7 +111,7 @@ export function NewsPage(_props: { args?: unknown }) {
     <View style={styles.page}>
       <PageBackground source={imageFor('assets/images/bg_main_news.jpg')} aspectRatio={PORTRAIT_PICTURE} />
       <CustomAppBar height={50} />
-      <View style={styles.content}>
+      <View style={[styles.content, { paddingLeft: insets.left, paddingRight: insets.right }]}>
         <Text style={styles.heading} accessibilityRole="header">
           {NEWS_HEADING}
         </Text>
@@ -117,7 +121,7 @@ export function NewsPage(_props: { args?: unknown }) {
             KOVRA
           </Text>
         </View>
-        <View style={styles.area}>{list_post_items(posts, getPostList)}</View>
+        <View style={styles.area}>{list_post_items(posts, getPostList, insets.bottom)}</View>
       </View>
     </View>
   );
@@ -138,7 +142,7 @@ const styles = StyleSheet.create({
   },
   labelText: { color: colors.text, fontSize: 13 },
   area: { flex: 1, alignSelf: 'stretch' },
-  listContent: { paddingBottom: 16 },
+  listContent: {},
   card: {
     marginHorizontal: 10,
     marginVertical: 5,

@@ -37,7 +37,8 @@ function windowRect(view: View): Promise<ScreenRect> {
 }
 
 export function NewsPost({ post }: { post: Datum }) {
-  const { width } = useScreen();
+  const { width: pageWidth, insets } = useScreen();
+  const width = pageWidth - insets.left - insets.right;
   const root = useRef<View>(null);
 
   // Once per opening, also when a development build mounts the screen twice.
@@ -98,7 +99,15 @@ export function NewsPost({ post }: { post: Datum }) {
           />
         }
       />
-      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} {...bouncingScroll}>
+      <ScrollView
+        style={styles.body}
+        // The post's last lines scroll up clear of the navigation bar or home indicator.
+        contentContainerStyle={[
+          styles.bodyContent,
+          { paddingBottom: 24 + insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+        {...bouncingScroll}
+      >
         <PostPicture url={postImageUrl(post)} screenWidth={width} label={title} />
         <Text style={styles.title}>{title}</Text>
         <Text style={styles.description}>{post.post_description ?? ''}</Text>
@@ -112,7 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   barTitle: { color: colors.text, fontFamily: fonts.Singihithi, fontSize: 16, fontWeight: '600' },
   body: { flex: 1 },
-  bodyContent: { paddingBottom: 24 },
+  bodyContent: {},
   title: {
     color: colors.text,
     fontFamily: fonts.Malithi,

@@ -10,6 +10,7 @@ import type { PageProps } from '../../services/routes';
 import { colors } from '../../theme';
 import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';
+import { useScreen } from '../common/responsive_frame';
 import { useSnackbar } from '../common/snackbar';
 import { StandardAppBar } from '../common/standard_app_bar';
 import { touchAreaOnTop, useMinTouch } from '../common/touch_area';
@@ -32,6 +33,7 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
   const typeItem = args?.type_item ?? '';
   // At least 44 high on the screen, also where the page is drawn scaled down.
   const submitHeight = useMinTouch();
+  const { insets } = useScreen();
 
   const _openImagePicker = async () => {
     let path: string | null;
@@ -72,7 +74,10 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
   return (
     <View style={styles.page}>
       <StandardAppBar title={args?.title ?? ''} />
-      <KeyboardAvoidingView style={styles.form} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <KeyboardAvoidingView
+        style={[styles.form, { paddingLeft: 14 + insets.left, paddingRight: 14 + insets.right }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
         <OutlinedField label="Subject" value={subject} onChangeText={setSubject} testID="submit.subject" />
         <OutlinedField
           label="Message"
@@ -113,6 +118,11 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
           </Pressable>
         </View>
       </KeyboardAvoidingView>
+      {/* "Submit" sits above the navigation bar or home indicator, where a tap reaches it. The space lies
+          outside the keyboard's view, which on iOS sets its own bottom padding (the keyboard's height). */}
+      {/* It takes no taps: it borders "Submit", whose last pixel it would otherwise cover where the page is
+          drawn scaled. */}
+      <View style={{ height: 14 + insets.bottom }} pointerEvents="none" testID="submit.bottom_space" />
       {snackbar}
     </View>
   );
@@ -120,7 +130,7 @@ export function SubmitNewsPage({ args }: PageProps<'/submit_news'>) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  form: { flex: 1, paddingHorizontal: 14, paddingTop: 8, paddingBottom: 14 },
+  form: { flex: 1, paddingTop: 8 },
   message: { flex: 1, marginTop: 16 },
   attachments: { marginTop: 8 },
   pickLine: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },

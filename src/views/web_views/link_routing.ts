@@ -1,7 +1,10 @@
 // What the viewer does with a navigation the page asks for: load it inside, hand it to the system, or drop it.
-// Telephone, mail and WhatsApp links go to the system. Beyond those, only web pages load in the top frame
-// (a page must not be able to open file:, content: or javascript: addresses inside the app), and a sub-frame
-// (an embedded map, a player, an advert) may load its own content but never makes the app launch anything.
+// Only three kinds go to the system: mail links, telephone links and WhatsApp links (sent on as the
+// click-to-chat web address). Only web pages load. Every other scheme (intent:, market:, sms:, content:,
+// file:, javascript:, another app's own scheme) is dropped: the launcher would hand it to whatever app claims
+// it, and on Android the web view cannot tell a frame's navigation from the page's own, so an advert inside a
+// partner page could otherwise start any app on the phone or open the app's own files. A sub-frame (an
+// embedded map, a player) may load its own content but never makes the app launch anything.
 
 export type LinkDecision =
   /** Let the web view load the address. */
@@ -26,11 +29,19 @@ function schemeOf(link: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+function isWeb(scheme: string | null): boolean {
+  return scheme === 'http' || scheme === 'https';
+}
+
 /** The address handed to the system for a link, when the link is one the system handles (mail, phone, WhatsApp). */
 function systemAddress(link: string, whatsAppShareUrl: string): string | null {
-  if (link.includes('mailto:')) return link;
-  if (schemeOf(link)?.startsWith('tel')) return link;
+  const scheme = schemeOf(link);
+  // "mailto:" anywhere, even in a web address's query; but an intent: or javascript: address that merely
+  // carries the text is not a mail link and is not launched as one.
+  if ((link.includes('mailto:') && isWeb(scheme)) || scheme === 'mailto') return link;
+  if (scheme?.startsWith('tel')) return link;
   if (link.includes('whatsapp://')) {
+    // What goes out is always the click-to-chat web address, whatever scheme the link had.
     const pieces = link.split('&text=');
     const text = pieces[pieces.length - 1].replaceAll('%20', ' ');
     return `${whatsAppShareUrl}?text=${uriReferenceText(text)}`;
@@ -47,8 +58,8 @@ export function routeLink(request: NavigationRequest, whatsAppShareUrl: string):
     return scheme !== null && SUB_FRAME_SCHEMES.has(scheme) ? { action: 'load' } : { action: 'cancel' };
   }
   if (handedOut !== null) return { action: 'launch', url: handedOut };
-  if (scheme === 'http' || scheme === 'https' || url === 'about:blank') return { action: 'load' };
-  return scheme === null ? { action: 'cancel' } : { action: 'launch', url };
+  if (isWeb(scheme) || url === 'about:blank') return { action: 'load' };
+  return { action: 'cancel' };
 }
 
 // RFC 3986 character classes for the parts of a URI reference.

@@ -392,18 +392,33 @@ describe('back handling', () => {
 });
 
 describe('link routing', () => {
-  it.each([
-    ['tel:+94112000101', 'tel:+94112000101'],
-    ['mailto:stations@kovra.example', 'mailto:stations@kovra.example'],
-    ['https://share.example/?to=mailto:a@b.example', 'https://share.example/?to=mailto:a@b.example'],
-    ['whatsapp://send?phone=94770000000&text=Hello%20KOVRA', 'https://wa.me/?text=Hello%20KOVRA'],
-    ['market://details?id=x', 'market://details?id=x'],
-  ])('%s is handed to the launcher and not loaded', async (url, launched) => {
+  // What the page asks for, whether the web view loads it, and what is handed to the system. Android reports no
+  // frame, so a sub-frame's request arrives there exactly as the page's own: the table holds for both.
+  const schemes: [string, boolean, string | null][] = [
+    ['tel:+94112000101', false, 'tel:+94112000101'],
+    ['mailto:stations@kovra.example', false, 'mailto:stations@kovra.example'],
+    ['https://share.example/?to=mailto:a@b.example', false, 'https://share.example/?to=mailto:a@b.example'],
+    ['whatsapp://send?phone=94770000000&text=Hello%20KOVRA', false, 'https://wa.me/?text=Hello%20KOVRA'],
+    ['https://maps.example.org/colombo', true, null],
+    ['http://localhost:8080/stationinfo/', true, null],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false, null],
+    ['intent://x#Intent;S.u=mailto:a@b.example;end', false, null],
+    ['market://details?id=x', false, null],
+    ['sms:+94770000000', false, null],
+    ['content://com.android.contacts/contacts', false, null],
+    ['javascript:alert(document.cookie)', false, null],
+    ['file:///data/data/lk.kovra.passenger/shared_prefs/x.xml', false, null],
+    ['fb://profile/123', false, null],
+  ];
+
+  it.each(schemes)('%s: loaded %s, handed to the system: %s', async (url, loaded, launched) => {
     await openViewer();
     loadStops();
-    expect(requestNavigation(url, true)).toBe(false);
+    // As each platform reports a request: iOS names the top frame, Android names no frame.
+    expect(requestNavigation(url, android ? undefined : true)).toBe(loaded);
     await settle();
-    expect(fakeLauncher.opened).toEqual([{ kind: 'external', url: launched }]);
+    expect(fakeLauncher.opened).toEqual(launched === null ? [] : [{ kind: 'external', url: launched }]);
+    expect(stackRouteNames()).toEqual([BELOW, '/web_view_page']);
   });
 
   it('another host loads inside the viewer', async () => {
@@ -435,6 +450,9 @@ describe('link routing', () => {
   onAndroid('Android does not tell the frame: its requests count as the top frame', async () => {
     await openViewer();
     expect(requestNavigation('tel:+94112000101')).toBe(false);
+    // A frame's own scheme (an advert's store or intent link) starts nothing.
+    expect(requestNavigation('intent://details?id=x#Intent;scheme=market;end')).toBe(false);
+    expect(requestNavigation('market://details?id=x')).toBe(false);
     await settle();
     expect(fakeLauncher.opened).toEqual([{ kind: 'external', url: 'tel:+94112000101' }]);
   });
