@@ -247,6 +247,7 @@ class Soak {
   /** The fault mode the console has set, and whether the browser is online. */
   fault = 'none';
   online = true;
+  onlineSince = 0;
   /** Windows the app opened (a link card hands its address to the browser). */
   popups = 0;
   /** The line home shows. */
@@ -845,7 +846,10 @@ function actionsOf(soak: Soak): Action[] {
       );
       if (!answer.ok) throw new SoakFailure(`the console answered the publish with ${answer.status}`);
       const { delivered } = (await answer.json()) as { delivered: number };
-      if (soak.online && delivered !== 1)
+      // Back online, the preview opens its notification stream again in a moment: a publish before that
+      // reaches no one, as a push to a phone without a network.
+      if (delivered === 0 && (!soak.online || Date.now() - soak.onlineSince < 10_000)) return;
+      if (delivered !== 1)
         throw new SoakFailure(`the console reached ${delivered} previews, not the one open`);
       if (tapped) {
         // A tapped notification ends on its line's list with the update on top.
@@ -905,6 +909,7 @@ function actionsOf(soak: Soak): Action[] {
       } finally {
         await soak.context.setOffline(false);
         soak.online = true;
+        soak.onlineSince = Date.now();
         soak.closeExplained();
       }
       await afterDisturbance(soak);
