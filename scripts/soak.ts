@@ -343,7 +343,13 @@ class Soak {
   /** The errors the page raised and the console errors nothing explains, since the last look. */
   newErrors(): string[] {
     const found: string[] = [];
-    for (const error of this.pageErrors.slice(this.checkedErrors)) found.push(`page error: ${error.text}`);
+    for (const error of this.pageErrors.slice(this.checkedErrors)) {
+      // The harness's storage seeding runs in every frame, the browser's own offline error page in a web view
+      // included, which refuses it: the soak's artefact, not the app's.
+      if (/Failed to read the 'sessionStorage' property from 'Window'/.test(error.text) && !this.online)
+        continue;
+      found.push(`page error: ${error.text}`);
+    }
     this.checkedErrors = this.pageErrors.length;
     for (const line of this.consoleLines.slice(this.checkedConsole)) {
       if (line.type !== 'error') continue;
@@ -700,16 +706,23 @@ function actionsOf(soak: Soak): Action[] {
       await chooser();
       const mainLine = page.getByRole('switch', { name: 'MAIN LINE' });
       await tapFor(soak, page.getByTestId('notification.settings'), 'the settings entry', () =>
-        firstOf(
+        until(
+          page.getByText('Notification Settings', { exact: true }).filter({ visible: true }),
+          'the settings screen',
+        ),
+      );
+      // Offline the settings are not asked for and no switch shows.
+      if (soak.online) {
+        await firstOf(
           {
             switches: mainLine,
             alert: page.getByTestId('settings.alert'),
-            offline: page.getByText('No internet connection'),
+            message: page.getByText('No data found'),
           },
-          'the settings screen',
+          'the settings to show',
           20_000,
-        ),
-      );
+        );
+      }
       if (await mainLine.isVisible().catch(() => false)) {
         const before = await mainLine.getAttribute('aria-checked');
         await tapFor(soak, mainLine, 'the MAIN LINE switch', async () =>
