@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # `npm test`: type checks (web and native halves), lint, the layer and cycle rules, format, every jest project, then
-# the browser journeys.
+# the browser journeys and a two-minute soak.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -12,3 +12,4 @@ echo "== format";                       npx prettier --check . --log-level warn
 echo "== unit and component tests";     npx jest --selectProjects ios android web node
 echo "== native projects"; bash scripts/native_check.sh
 echo "== browser journeys";             npx jest --selectProjects e2e --runInBand
+echo "== soak (two minutes)";           npx tsx scripts/soak.ts --minutes 2

@@ -9,6 +9,7 @@ import { createServer as createHttpServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express, { type NextFunction, type Request, type Response } from 'express';
 
+import { ownHostNames, ownHostsOnly } from './guard';
 import { LiveHub } from './live';
 import { apiRouter, API_MOUNT } from './routes/api';
 import { consoleOffRouter, consoleRouter } from './routes/console';
@@ -33,8 +34,11 @@ export interface ServerOptions {
   distDir?: string | null;
   /** 0 (the default) picks a free port. */
   port?: number;
-  /** Interface to listen on; absent listens on all of them. */
+  /** Interface to listen on; absent listens on all of them. The server answers for the loopback names, this
+   * one and `hostNames` only (on all interfaces, for this machine's addresses too). */
   host?: string;
+  /** More names a request's Host may carry (a name of this machine given for a phone on the network). */
+  hostNames?: readonly string[];
   /** Enables /__test/fault, /__test/requests, /__test/reset and /__test/state. */
   testControls?: boolean;
   /** The console at /console and the previews' notification stream; on unless false. */
@@ -85,6 +89,7 @@ export function createApp(options: ServerOptions = {}): { app: express.Express; 
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  app.use(ownHostsOnly(ownHostNames(options.host, options.hostNames)));
 
   app.use(
     API_MOUNT,

@@ -3,7 +3,7 @@
 import type { Response } from 'express';
 
 import { LINE_IDS, wireDateTime, type NotificationJson } from './seed';
-import type { Fault, LoggedRequest } from './state';
+import { entryBytes, type Fault, type LoggedRequest } from './state';
 
 /** A notification as the web preview's push stand-in receives it. */
 export interface LiveNotification {
@@ -31,6 +31,21 @@ const HEARTBEAT_MS = 20_000;
 /** How soon a preview tries again after the stream drops (a restart of the back end). */
 const RETRY_MS = 2000;
 const FIRST_ID = 9001;
+/** A line keeps its newest published updates within both bounds, far below the 8 MiB a list answer may
+ * weigh in the app: a long demo must not turn a line's list into "Something went wrong". */
+export const MAX_PUBLISHED_PER_LINE = 100;
+export const MAX_PUBLISHED_BYTES_PER_LINE = 1024 * 1024;
+/** A console that connects gets the newest entries of the log within both bounds, not the whole log. */
+export const FEED_ENTRIES = 200;
+export const FEED_BYTES = 256 * 1024;
+/** A body in the console's feed is cut to this many characters (the page shows none; the test controls' log
+ * keeps it whole). */
+export const FEED_BODY_CHARS = 2000;
+/** A stream whose reader has this much waiting in the server's own buffer has stopped reading: it is dropped
+ * rather than kept growing. */
+export const MAX_STREAM_BUFFER_BYTES = 1024 * 1024;
+/** Open streams of each kind; one more is refused. */
+export const MAX_STREAMS = 100;
 
 /** Reads a console publish body; a text is the reason it was refused. */
 export function parsePublish(value: unknown): PublishRequest | string {
@@ -64,8 +79,28 @@ export function parsePublish(value: unknown): PublishRequest | string {
   return { line, title, text, link, tap };
 }
 
-function send(res: Response, event: string, data: unknown): void {
-  res.write(`event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+/** The bytes of an update as its line's answer carries it. */
+function updateBytes(update: NotificationJson): number {
+  return Buffer.byteLength(JSON.stringify(update), 'utf8');
+}
+
+/** An entry as the console's feed carries it: the body cut short. */
+function feedEntry(entry: LoggedRequest): LoggedRequest {
+  if (entry.body === null || entry.body.length <= FEED_BODY_CHARS) return entry;
+  return { ...entry, body: `${entry.body.slice(0, FEED_BODY_CHARS)}…` };
+}
+
+/** The newest entries of the log within the feed's bounds, oldest first. */
+export function feedTail(log: readonly LoggedRequest[]): LoggedRequest[] {
+  const tail: LoggedRequest[] = [];
+  let bytes = 0;
+  for (let i = log.length - 1; i >= 0 && tail.length < FEED_ENTRIES; i--) {
+    const entry = feedEntry(log[i]);
+    bytes += entryBytes(entry);
+    if (bytes > FEED_BYTES && tail.length > 0) break;
+    tail.push(entry);
+  }
+  return tail.reverse();
 }
 
 export interface ConsoleSnapshot {
@@ -85,7 +120,7 @@ export class LiveHub {
     private readonly snapshot: () => Omit<ConsoleSnapshot, 'previews'>,
   ) {
     this.heartbeat = setInterval(() => {
-      for (const res of [...this.previews, ...this.consoles]) res.write(': still here\n\n');
+      for (const res of [...this.previews, ...this.consoles]) this.write(res, ': still here\n\n');
     }, HEARTBEAT_MS);
     this.heartbeat.unref();
   }
@@ -113,37 +148,45 @@ export class LiveHub {
       tweeted: '0',
     };
     this.published.unshift(update);
+    this.trimPublished(request.line);
     const notification: LiveNotification = {
       additionalData: { post_id: request.line },
       opened: request.tap,
       title: request.title,
       body: request.text,
     };
-    for (const res of this.previews) send(res, 'notification', notification);
+    for (const res of [...this.previews]) this.send(res, 'notification', notification);
     this.broadcastState();
     return { update, delivered: this.previews.size };
   }
 
   /** Opens a preview's stream. */
   addPreview(res: Response): void {
-    this.open(res, this.previews);
+    if (!this.open(res, this.previews)) return;
     this.broadcastState();
   }
 
-  /** Opens a console's stream: the state and the log so far, then every change. */
+  /** Opens a console's stream: the state and the newest entries of the log, then every change. */
   addConsole(res: Response, log: readonly LoggedRequest[]): void {
-    this.open(res, this.consoles);
-    send(res, 'state', this.currentState());
-    send(res, 'log', log);
+    if (!this.open(res, this.consoles)) return;
+    this.send(res, 'state', this.currentState());
+    this.send(res, 'log', feedTail(log));
   }
 
   requestLogged(entry: LoggedRequest): void {
-    for (const res of this.consoles) send(res, 'request', entry);
+    if (this.consoles.size === 0) return;
+    const event = feedEntry(entry);
+    for (const res of [...this.consoles]) this.send(res, 'request', event);
   }
 
   broadcastState(): void {
     const state = this.currentState();
-    for (const res of this.consoles) send(res, 'state', state);
+    for (const res of [...this.consoles]) this.send(res, 'state', state);
+  }
+
+  /** How many streams are open (for the tests of the bounds). */
+  openStreams(): { previews: number; consoles: number } {
+    return { previews: this.previews.size, consoles: this.consoles.size };
   }
 
   /** Forgets the published updates (the test reset). */
@@ -164,7 +207,38 @@ export class LiveHub {
     return { ...this.snapshot(), previews: this.previews.size };
   }
 
-  private open(res: Response, into: Set<Response>): void {
+  private send(res: Response, event: string, data: unknown): void {
+    this.write(res, `event: ${event}\ndata: ${JSON.stringify(data)}\n\n`);
+  }
+
+  /** Writes to a stream, and drops it once its reader has left too much unread. */
+  private write(res: Response, text: string): void {
+    if (res.destroyed) return;
+    res.write(text);
+    if (res.writableLength > MAX_STREAM_BUFFER_BYTES) {
+      this.previews.delete(res);
+      this.consoles.delete(res);
+      res.destroy();
+    }
+  }
+
+  /** Keeps a line's newest published updates within its bounds. */
+  private trimPublished(line: string): void {
+    let count = 0;
+    let bytes = 0;
+    this.published = this.published.filter((update) => {
+      if (update.train_line_id !== line) return true;
+      count += 1;
+      bytes += updateBytes(update);
+      return count === 1 || (count <= MAX_PUBLISHED_PER_LINE && bytes <= MAX_PUBLISHED_BYTES_PER_LINE);
+    });
+  }
+
+  private open(res: Response, into: Set<Response>): boolean {
+    if (into.size >= MAX_STREAMS) {
+      res.status(503).json({ success: false, message: 'Too many open streams' });
+      return false;
+    }
     res.writeHead(200, {
       'Content-Type': 'text/event-stream; charset=utf-8',
       'Cache-Control': 'no-store',
@@ -177,5 +251,6 @@ export class LiveHub {
       into.delete(res);
       if (into === this.previews) this.broadcastState();
     });
+    return true;
   }
 }

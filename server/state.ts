@@ -41,7 +41,18 @@ export const SETTINGS_PATH = '/admin/notification_update.php';
 export const MAX_POST_COUNT = 5000;
 const DEFAULT_DELAY_MS = 3000;
 const MAX_DELAY_MS = 120_000;
-const MAX_LOG = 1000;
+/** The request log keeps the newest entries within both bounds: a long demo or a flood of large bodies
+ * must not grow the process without end. */
+export const MAX_LOG_ENTRIES = 1000;
+export const MAX_LOG_BYTES = 2 * 1024 * 1024;
+/** Every unknown player id read creates a record; past this many, the oldest records never saved make room
+ * first (they hold only the defaults), then the oldest saved ones. */
+export const MAX_SETTINGS_RECORDS = 10_000;
+
+/** Roughly what an entry costs to keep and to send: its JSON size. */
+export function entryBytes(entry: LoggedRequest): number {
+  return Buffer.byteLength(JSON.stringify(entry), 'utf8');
+}
 
 export class DemoState {
   settings = new Map<string, SettingsRecord>();
@@ -50,6 +61,10 @@ export class DemoState {
   views: Map<string, number>;
   fault: Fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
   log: LoggedRequest[] = [];
+  /** What the entries of `log` weigh together (`entryBytes`). */
+  logBytes = 0;
+  /** Players whose record was made by a read and never saved: the first to go when the records are full. */
+  private readonly unsaved = new Set<string>();
   anchor: Date;
   /** Told of every logged request, fault change and reset (the live console). */
   observer: { request(entry: LoggedRequest): void; changed(): void; reset(): void } | null = null;
@@ -87,14 +102,40 @@ export class DemoState {
         four_line: '1',
         five_line: '1',
       };
+      this.makeRoomForSettings();
       this.settings.set(playerId, record);
+      this.unsaved.add(playerId);
     }
     return record;
   }
 
+  /** Replaces a player's record (a saved one keeps its id). */
+  saveSettings(value: Omit<SettingsRecord, 'id'>): SettingsRecord {
+    const known = this.settings.get(value.player_id);
+    if (known === undefined) this.makeRoomForSettings();
+    const record = { id: known?.id ?? String(this.nextSettingsId++), ...value };
+    this.settings.set(value.player_id, record);
+    this.unsaved.delete(value.player_id);
+    return record;
+  }
+
+  private makeRoomForSettings(): void {
+    while (this.settings.size >= MAX_SETTINGS_RECORDS) {
+      const oldest: string | undefined =
+        this.unsaved.values().next().value ?? this.settings.keys().next().value;
+      if (oldest === undefined) return;
+      this.settings.delete(oldest);
+      this.unsaved.delete(oldest);
+    }
+  }
+
   logRequest(entry: LoggedRequest): void {
     this.log.push(entry);
-    if (this.log.length > MAX_LOG) this.log.splice(0, this.log.length - MAX_LOG);
+    this.logBytes += entryBytes(entry);
+    // The newest entry always stays, however large (a body is at most 64 KiB).
+    while (this.log.length > 1 && (this.log.length > MAX_LOG_ENTRIES || this.logBytes > MAX_LOG_BYTES)) {
+      this.logBytes -= entryBytes(this.log.shift()!);
+    }
     this.observer?.request(entry);
   }
 
@@ -105,10 +146,12 @@ export class DemoState {
 
   reset(): void {
     this.settings.clear();
+    this.unsaved.clear();
     this.nextSettingsId = 1;
     this.seedPosts(this.defaultPostCount);
     this.fault = { mode: 'none', delayMs: DEFAULT_DELAY_MS, path: '' };
     this.log = [];
+    this.logBytes = 0;
     this.anchor = this.now();
     this.observer?.reset();
   }

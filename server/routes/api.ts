@@ -163,8 +163,7 @@ function settings(state: DemoState): Router {
   router.post(SETTINGS, (req, res) => {
     const parsed = parseSettingsBody(typeof req.body === 'string' ? req.body : undefined);
     if (!parsed.ok) return fail(res, 400, parsed.message);
-    const id = state.settings.get(parsed.value.player_id)?.id ?? String(state.nextSettingsId++);
-    state.settings.set(parsed.value.player_id, { id, ...parsed.value });
+    state.saveSettings(parsed.value);
     if (res.locals.badRecord) {
       res.json({ success: true, message: { text: 'updated' } });
       return;

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import express, { type NextFunction, type Request, type Response, type Router } from 'express';
 
 import { trainLines } from '../../src/data/lines';
+import { noFraming, sameOriginOnly } from '../guard';
 import { parsePublish, type LiveHub } from '../live';
 import { escapeHtml, fail, parseFault, type DemoState } from '../state';
 
@@ -26,6 +27,7 @@ function jsonOnly(req: Request, res: Response, next: NextFunction): void {
 export function consoleRouter(state: DemoState, hub: LiveHub): Router {
   const router = express.Router();
   const json = express.json({ limit: '32kb', strict: true });
+  router.use(noFraming);
 
   router.get('/', (req, res, next) => {
     // "/console/" and "/console" are the page; the router also sees "/console/" for "/console".
@@ -36,14 +38,14 @@ export function consoleRouter(state: DemoState, hub: LiveHub): Router {
   router.get('/events', (_req, res) => hub.addPreview(res));
   router.get('/feed', (_req, res) => hub.addConsole(res, state.log));
 
-  router.post('/publish', jsonOnly, json, (req, res) => {
+  router.post('/publish', sameOriginOnly, jsonOnly, json, (req, res) => {
     const request = parsePublish(req.body);
     if (typeof request === 'string') return fail(res, 400, request);
     const { update, delivered } = hub.publish(request);
     res.json({ success: true, update, delivered });
   });
 
-  router.post('/fault', jsonOnly, json, (req, res) => {
+  router.post('/fault', sameOriginOnly, jsonOnly, json, (req, res) => {
     // The console switches every API answer; a path filter is for the tests.
     const fault = parseFault({ ...(req.body as object), path: '' });
     if (typeof fault === 'string') return fail(res, 400, fault);

@@ -2,10 +2,17 @@
 // a larger feed, and a reset between tests.
 import express, { type Router } from 'express';
 
+import { jsonBodyOnly, sameOriginOnly } from '../guard';
 import { MAX_POST_COUNT, fail, parseFault, type DemoState } from '../state';
 
 export function testControlsRouter(state: DemoState): Router {
   const control = express.Router();
+  // Like the console's actions: JSON (or no body) from no page of another origin, so that another site's
+  // form cannot reset the demo or switch its faults.
+  control.use((req, res, next) => {
+    if (req.method === 'GET' || req.method === 'HEAD') return next();
+    sameOriginOnly(req, res, () => jsonBodyOnly(req, res, next));
+  });
   control.use(express.json({ limit: '16kb', strict: false }));
   control.post('/fault', (req, res) => {
     const fault = parseFault(req.body);
