@@ -1,25 +1,35 @@
 // The application root: the push client's configuration, the opened-notification flow and the one navigation
-// stack. main.tsx starts it (src/entry).
+// stack, which it registers for the splash's hand-over. main.tsx registers it (src/entry; in a browser through
+// the root's chunk, src/app_chunk.web).
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
-import { removeBootSplash } from './boot_splash';
 import { config } from './config';
 import { isLineId, lineById, notificationItemArgs } from './data/lines';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { lockPortrait } from './platform/orientation';
 import { push } from './platform/push';
 import type { AdditionalData } from './platform/push_types';
 import { syncBrowserHistory } from './platform/browser_history';
-import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './services/navigation';
+import {
+  navigationRef,
+  pushNamed,
+  resetToNamed,
+  stackStartupNavigator,
+  type RootStackParamList,
+} from './services/navigation';
 import { RouteGenerator } from './services/route_generator';
-import { afterStartupHandover, resetStartupHandoverForTests } from './services/startup_handover';
+import {
+  afterStartupHandover,
+  registerStartupNavigator,
+  resetStartupHandoverForTests,
+} from './services/startup_handover';
 import { colors, navigationTheme } from './theme';
 import { debugLog } from './utils/debug_log';
 import { PrefSettings } from './utils/pref_setting';
@@ -98,6 +108,8 @@ export function MyApp() {
   useEffect(() => {
     configurePushClient();
   }, []);
+  // The splash hands over on this stack; a hand-over asked for before (a browser's splash) happens now.
+  useEffect(() => registerStartupNavigator(stackStartupNavigator), []);
 
   return (
     <SafeAreaProvider>
@@ -110,7 +122,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => 'KOVRA LK' }}
             onReady={() => {
               syncBrowserHistory(navigationRef);
-              removeBootSplash();
+              hideLaunchScreen();
             }}
           >
             <Stack.Navigator
@@ -154,9 +166,4 @@ export function Root() {
   ) : (
     <Main />
   );
-}
-
-/** Registers the root with the platform. */
-export function registerApp(): void {
-  registerRootComponent(Root);
 }

@@ -1,42 +1,88 @@
-// An opened notification can arrive before the navigation stack exists (a tap that starts the app) or while
-// the splash still shows, and the splash's own navigation would then wipe the page the tap opened. So opened
-// notifications wait here until the splash has handed over to the home screen or the introduction.
+// The splash's hand-over to the first screen, and the opened notifications that wait for it. The root registers
+// its stack here when it mounts, so the splash page needs no navigation code of its own (in a browser it shows
+// before that code has loaded). An opened notification can arrive before the stack exists (a tap that starts the
+// app) or while the splash still shows, and the splash's own navigation would then wipe the page it opened: so
+// opened notifications wait until the splash has handed over to the home screen or the introduction.
 
-import { navigationStackShown } from './startup_navigation';
+/** The root's stack, as the hand-over uses it. */
+export interface StartupNavigator {
+  /** Runs `run` once the stack can take navigation (now, if it can). */
+  whenReady(run: () => void): void;
+  /** Home alone on the stack (introduction done), or the introduction in the splash's place. */
+  showFirstPage(introDone: boolean): void;
+  /** Whether the stack is on screen. */
+  stackShown(): boolean;
+}
 
 type Delivery = () => void;
 
+let navigator: StartupNavigator | null = null;
+let everRegistered = false;
 let handedOver = false;
-const waiting: Delivery[] = [];
+/** Hand-overs asked for before the first stack of the process (a browser's splash before the root has loaded). */
+const handOvers: boolean[] = [];
+const deliveries: Delivery[] = [];
 
-/**
- * Runs the delivery now if the splash has handed over, else when it does (in arrival order). With no navigation
- * stack shown (the window closed while the process lives on), it waits for the next splash's hand-over.
- */
-export function afterStartupHandover(delivery: Delivery): void {
-  if (handedOver && navigationStackShown()) delivery();
-  else waiting.push(delivery);
-}
-
-/** Called by the splash once it has put the home screen or the introduction on the stack. */
-export function markStartupHandedOver(): void {
+function markHandedOver(): void {
   if (handedOver) return;
   handedOver = true;
-  for (const delivery of waiting.splice(0)) delivery();
+  for (const delivery of deliveries.splice(0)) delivery();
+}
+
+function handOverTo(target: StartupNavigator, introDone: boolean): void {
+  target.whenReady(() => {
+    // The stack went away before it was ready: the next stack's own splash hands over.
+    if (navigator !== target) return;
+    target.showFirstPage(introDone);
+    markHandedOver();
+  });
 }
 
 /**
- * Called when a splash page is first shown: the app starts over within this process. On
- * Android 11 and older the back button closes the app's window while the JavaScript engine lives on, and the
- * next launch shows the root and the splash again; a notification opened then must wait for this splash's
- * hand-over, or the splash's own navigation wipes the page it opened. Deliveries already waiting stay queued.
+ * Called by the root when its stack mounts; gives back what to call when it unmounts. Hand-overs asked for
+ * before are carried out on it, in order.
+ */
+export function registerStartupNavigator(next: StartupNavigator): () => void {
+  navigator = next;
+  everRegistered = true;
+  for (const introDone of handOvers.splice(0)) handOverTo(next, introDone);
+  return () => {
+    if (navigator === next) navigator = null;
+  };
+}
+
+/** Called by the splash when its 2 seconds are up. */
+export function handOverFromSplash(introDone: boolean): void {
+  if (navigator) handOverTo(navigator, introDone);
+  // Before the first stack, the hand-over waits for it. After that, a splash with no stack came from a window
+  // that closed during its 2 seconds: the next window's splash hands over by itself.
+  else if (!everRegistered) handOvers.push(introDone);
+}
+
+/**
+ * Called when a splash page is first shown: the app starts over within this process. On Android 11 and older
+ * the back button closes the app's window while the JavaScript engine lives on, and the next launch shows the
+ * root and the splash again; a notification opened then must wait for this splash's hand-over, or the splash's
+ * own navigation wipes the page it opened. Deliveries already waiting stay queued.
  */
 export function startupBegins(): void {
   handedOver = false;
 }
 
+/**
+ * Runs the delivery now if the splash has handed over on a stack that is shown, else when it does (in arrival
+ * order). With no stack (the window closed while the process lives on), it waits for the next splash's hand-over.
+ */
+export function afterStartupHandover(delivery: Delivery): void {
+  if (handedOver && navigator?.stackShown()) delivery();
+  else deliveries.push(delivery);
+}
+
 /** For tests: back to the state of a fresh process. */
 export function resetStartupHandoverForTests(): void {
+  navigator = null;
+  everRegistered = false;
   handedOver = false;
-  waiting.length = 0;
+  handOvers.length = 0;
+  deliveries.length = 0;
 }

@@ -1,0 +1,35 @@
+// The web preview's launch screen. index.html paints the splash picture as soon as it has downloaded, before any
+// script has run (the picture under the same hashed address the bundle uses, so it downloads once). Imported first
+// by the web entry, this module tells the image loader the picture is there, so the splash page paints it in its
+// first frame; the early copy stays beneath the app until the root's stack is on screen, so the moment the root
+// takes over from the splash page shown on its own never shows an empty page.
+import { Image } from 'react-native';
+
+import { imageFor, type ImagePath } from '../assets';
+
+export const SPLASH_PICTURE: ImagePath = 'assets/images/bgsplash.png';
+export const BOOT_SPLASH_ID = 'boot-splash';
+
+/** The picture's address (the bundler gives web assets as `{uri}`), or null. */
+export function splashPictureUri(): string | null {
+  const source: unknown = imageFor(SPLASH_PICTURE);
+  if (
+    typeof source === 'object' &&
+    source !== null &&
+    typeof (source as { uri?: unknown }).uri === 'string'
+  ) {
+    return (source as { uri: string }).uri;
+  }
+  return null;
+}
+
+if (typeof document !== 'undefined') {
+  const uri = splashPictureUri();
+  if (uri !== null) Image.prefetch(uri).catch(() => undefined);
+}
+
+/** Removes index.html's copy of the splash once the stack has drawn its own (two frames after it is ready). */
+export function hideLaunchScreen(): void {
+  if (typeof document === 'undefined') return;
+  requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById(BOOT_SPLASH_ID)?.remove()));
+}
