@@ -36,7 +36,7 @@ import { PrefSettings } from './utils/pref_setting';
 import { FontsReadyContext } from './views/common/fonts_ready';
 import { NewsPostHost, PageHost } from './views/common/page_host';
 
-export const OWN_LINE_DELAY_MS = 3000;
+const OWN_LINE_DELAY_MS = 3000;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -40,12 +40,15 @@ function handOverTo(target: StartupNavigator, introDone: boolean): void {
 
 /**
  * Called by the root when its stack mounts; gives back what to call when it unmounts. Hand-overs asked for
- * before are carried out on it, in order.
+ * before (a browser's splash whose 2 seconds ran out before the root had loaded) are carried out on it, in order.
  */
 export function registerStartupNavigator(next: StartupNavigator): () => void {
   navigator = next;
   everRegistered = true;
-  for (const introDone of handOvers.splice(0)) handOverTo(next, introDone);
+  // Once the commit that mounted the stack is over: a development build runs the stack's effects a second time
+  // within it, which puts back the first route over a navigation made in between.
+  const asked = handOvers.splice(0);
+  if (asked.length > 0) queueMicrotask(() => asked.forEach((introDone) => handOverTo(next, introDone)));
   return () => {
     if (navigator === next) navigator = null;
   };
