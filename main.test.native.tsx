@@ -269,6 +269,22 @@ describe('opened notifications', () => {
         expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
       });
 
+      it('a window closed during its splash leaves the hand-over to the next one, and the list opened then stays', async () => {
+        const first = await startApp({ introDone: true, routeId: '2' });
+        await advance(1000);
+        first.unmount();
+        await startApp();
+        await advance(500);
+        await act(async () => fakePush.open({ post_id: '5' }));
+        // The first splash's timer has fired meanwhile: it no longer moves the new window on.
+        await advance(1000);
+        expect(stackRouteNames()).toEqual(['/']);
+        await advance(1000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+        await advance(10_000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+      });
+
       it('a tap while no window is shown waits for the next splash to hand over', async () => {
         await firstRunClosed();
         await act(async () => fakePush.open({ post_id: '4' }));

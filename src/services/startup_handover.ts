@@ -17,10 +17,11 @@ export interface StartupNavigator {
 type Delivery = () => void;
 
 let navigator: StartupNavigator | null = null;
-let everRegistered = false;
+/** The start under way: each splash that begins one counts it up, and hands over only while it is the latest. */
+let start = 0;
 let handedOver = false;
-/** Hand-overs asked for before the first stack of the process (a browser's splash before the root has loaded). */
-const handOvers: boolean[] = [];
+/** Hand-overs asked for while no stack is registered (a browser's splash before the root has loaded). */
+const handOvers: { introDone: boolean; startId: number }[] = [];
 const deliveries: Delivery[] = [];
 
 function markHandedOver(): void {
@@ -29,10 +30,10 @@ function markHandedOver(): void {
   for (const delivery of deliveries.splice(0)) delivery();
 }
 
-function handOverTo(target: StartupNavigator, introDone: boolean): void {
+function handOverTo(target: StartupNavigator, introDone: boolean, startId: number): void {
   target.whenReady(() => {
-    // The stack went away before it was ready: the next stack's own splash hands over.
-    if (navigator !== target) return;
+    // The stack went away before it was ready, or a later start has begun: that start's splash hands over.
+    if (navigator !== target || startId !== start) return;
     target.showFirstPage(introDone);
     markHandedOver();
   });
@@ -44,32 +45,37 @@ function handOverTo(target: StartupNavigator, introDone: boolean): void {
  */
 export function registerStartupNavigator(next: StartupNavigator): () => void {
   navigator = next;
-  everRegistered = true;
   // Once the commit that mounted the stack is over: a development build runs the stack's effects a second time
   // within it, which puts back the first route over a navigation made in between.
   const asked = handOvers.splice(0);
-  if (asked.length > 0) queueMicrotask(() => asked.forEach((introDone) => handOverTo(next, introDone)));
+  if (asked.length > 0) {
+    queueMicrotask(() => asked.forEach(({ introDone, startId }) => handOverTo(next, introDone, startId)));
+  }
   return () => {
     if (navigator === next) navigator = null;
   };
 }
 
-/** Called by the splash when its 2 seconds are up. */
-export function handOverFromSplash(introDone: boolean): void {
-  if (navigator) handOverTo(navigator, introDone);
-  // Before the first stack, the hand-over waits for it. After that, a splash with no stack came from a window
-  // that closed during its 2 seconds: the next window's splash hands over by itself.
-  else if (!everRegistered) handOvers.push(introDone);
+/**
+ * Called by the splash when its 2 seconds are up, with the start `startupBegins` gave it. A splash whose window
+ * closed during its 2 seconds (a later start has begun since) leaves the hand-over to that start's splash.
+ */
+export function handOverFromSplash(introDone: boolean, startId: number): void {
+  if (startId !== start) return;
+  if (navigator) handOverTo(navigator, introDone, startId);
+  else handOvers.push({ introDone, startId });
 }
 
 /**
- * Called when a splash page is first shown: the app starts over within this process. On Android 11 and older
- * the back button closes the app's window while the JavaScript engine lives on, and the next launch shows the
- * root and the splash again; a notification opened then must wait for this splash's hand-over, or the splash's
- * own navigation wipes the page it opened. Deliveries already waiting stay queued.
+ * Called when a splash page begins a start; gives back that start, for its hand-over. On Android 11 and older the
+ * back button closes the app's window while the JavaScript engine lives on, and the next launch shows the root
+ * and the splash again: a notification opened then must wait for this splash's hand-over, or the splash's own
+ * navigation wipes the page it opened. Deliveries already waiting stay queued.
  */
-export function startupBegins(): void {
+export function startupBegins(): number {
+  start += 1;
   handedOver = false;
+  return start;
 }
 
 /**
@@ -84,7 +90,7 @@ export function afterStartupHandover(delivery: Delivery): void {
 /** For tests: back to the state of a fresh process. */
 export function resetStartupHandoverForTests(): void {
   navigator = null;
-  everRegistered = false;
+  start = 0;
   handedOver = false;
   handOvers.length = 0;
   deliveries.length = 0;

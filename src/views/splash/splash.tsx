@@ -15,7 +15,7 @@ export function SplashPage() {
   const claim = useSplashRunClaim();
   useWhenFirstShown(() => {
     if (!claim()) return;
-    startupBegins();
+    const startId = startupBegins();
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on. Once per start, also in a development build that
     // mounts the page twice (two timers would navigate twice).
@@ -23,7 +23,7 @@ export function SplashPage() {
       setTimeout(() => {
         // For the profilers: where the start-up hands over to the first screen after the splash.
         globalThis.performance?.mark?.('splash-handover');
-        handOverFromSplash(introDone);
+        handOverFromSplash(introDone, startId);
       }, SPLASH_DURATION_MS);
     });
   });
