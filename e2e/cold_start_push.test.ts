@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { appRequests, journeys } from './fixture';
-import { baseUrl, resetServer } from './harness';
+import { baseUrl, resetServer, screenshot } from './harness';
 
 const { open } = journeys();
 
@@ -93,6 +93,7 @@ test(`a notification opened during the splash opens its line's list, ${STARTS} c
         `line 4's first card "${first}" (start ${start})`,
         page.getByTestId('notification.card').first().getByText(first).waitFor({ timeout: 5_000 }),
       );
+      if (start === STARTS) await screenshot(page, 'cold_start_push_line_list');
     } finally {
       await context.close();
     }

@@ -7,11 +7,11 @@ import { Image } from 'react-native';
 
 import { imageFor, type ImagePath } from '../assets';
 
-export const SPLASH_PICTURE: ImagePath = 'assets/images/bgsplash.png';
-export const BOOT_SPLASH_ID = 'boot-splash';
+const SPLASH_PICTURE: ImagePath = 'assets/images/bgsplash.png';
+const BOOT_SPLASH_ID = 'boot-splash';
 
 /** The picture's address (the bundler gives web assets as `{uri}`), or null. */
-export function splashPictureUri(): string | null {
+function splashPictureUri(): string | null {
   const source: unknown = imageFor(SPLASH_PICTURE);
   if (
     typeof source === 'object' &&
