@@ -4,7 +4,7 @@
 // first use is another (the export's shared chunk); index.html fetches both with the page (a connection lost
 // during the splash then no longer matters) and they run once the splash's first frame is painted. The root then
 // takes over with the splash as the stack's first page, which continues the run the first one started
-// (SplashRunContext), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
+// (views/splash/splash_run.web), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
 // First: the splash picture is registered as loaded before the page renders.
 import './platform/launch_screen';
 
