@@ -28,8 +28,8 @@ const native = Object.keys(dependencies).filter((name) => {
 });
 const nativeServices = native.filter((name) => !(name in toolkit));
 // The application root: the process entry, the start of each platform (src/entry; in a browser the splash shows
-// before the rest has loaded), the root itself (src/app) and the browser chunk that holds it (src/app_chunk).
-const rootFiles = '^(main\\.tsx|src/app\\.tsx|src/app_chunk\\.ts|src/entry(\\.web)?\\.tsx)$';
+// before the rest has loaded), the root itself (src/app) and the browser chunk that holds it (src/app_chunk.web).
+const rootFiles = '^(main\\.tsx|src/app\\.tsx|src/app_chunk\\.web\\.ts|src/entry(\\.web)?\\.tsx)$';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -123,5 +123,9 @@ module.exports = {
     // Type-only imports count: the cycles they make become real with the first value import.
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
+    // Resolved as the browser build resolves them: a `.web` file before its phone twin (as tsconfig.json does).
+    enhancedResolveOptions: {
+      extensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.cjs', '.mjs', '.json'],
+    },
   },
 };

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 // The process entry registers the root when it is imported.
 import './main';
-import { MyApp, OWN_LINE_DELAY_MS, resetAppForTests, Root } from './src/app';
+import { MyApp, resetAppForTests, Root } from './src/app';
 import { config } from './src/config';
 import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';
@@ -166,10 +166,11 @@ describe('opened notifications', () => {
     expect(stackRouteNames()).toEqual(['/home', '/news', '/lost_found']);
   }
 
+  // The 3 seconds as written, not the constant: a changed delay must fail here.
   it('leads after 3 s to a fresh home as the only page for the own line', async () => {
     await onHomeWithPagesBeneath('2');
     await act(async () => fakePush.open({ post_id: '2' }));
-    await advance(OWN_LINE_DELAY_MS - 1);
+    await advance(2999);
     expect(stackRouteNames()).toEqual(['/home', '/news', '/lost_found']);
     await advance(1);
     expect(stackRouteNames()).toEqual(['/home']);
@@ -209,7 +210,7 @@ describe('opened notifications', () => {
       await AsyncStorage.clear();
       await onHomeWithPagesBeneath(own);
       await act(async () => fakePush.open(data));
-      await advance(OWN_LINE_DELAY_MS + 100);
+      await advance(3100);
       expect(stackRouteNames()).toEqual(['/home', '/news', '/lost_found']);
     }
   });
@@ -241,7 +242,7 @@ describe('opened notifications', () => {
       await advance(1500);
       expect(stackRouteNames()).toEqual(['/home']);
       act(() => pushNamed('/news'));
-      await advance(OWN_LINE_DELAY_MS - 1);
+      await advance(2999);
       expect(stackRouteNames()).toEqual(['/home', '/news']);
       await advance(1);
       expect(stackRouteNames()).toEqual(['/home']);
@@ -264,6 +265,22 @@ describe('opened notifications', () => {
         await advance(1500);
         expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
         // The splash's one timer has fired: however far the clock moves on, the list stays on top.
+        await advance(10_000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
+      });
+
+      it('a window closed during its splash leaves the hand-over to the next one, and the list opened then stays', async () => {
+        const first = await startApp({ introDone: true, routeId: '2' });
+        await advance(1000);
+        first.unmount();
+        await startApp();
+        await advance(500);
+        await act(async () => fakePush.open({ post_id: '5' }));
+        // The first splash's timer has fired meanwhile: it no longer moves the new window on.
+        await advance(1000);
+        expect(stackRouteNames()).toEqual(['/']);
+        await advance(1000);
+        expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
         await advance(10_000);
         expect(stackRouteNames()).toEqual(['/home', '/notification_item']);
       });

@@ -1,6 +1,7 @@
-// The process entry.
-// First: the splash picture is registered as loaded before any page renders.
-import './src/boot_splash';
-import { start } from './src/entry';
+// The process entry: registers the root component, as any Expo app does. On iOS and Android that is the
+// application root (src/app); a browser shows the splash page first, on its own (src/entry.web).
+import { registerRootComponent } from 'expo';
 
-start();
+import { Start } from './src/entry';
+
+registerRootComponent(Start);

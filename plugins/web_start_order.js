@@ -4,7 +4,7 @@
 // main bundle never uses it, yet a browser parses and runs it before the first page can mount, which holds that
 // page back on a phone. This step turns its script into a preload marked to run later,
 // and preloads the application root's chunk beside it: both download with the page (a connection lost during the
-// splash then no longer matters) and run once the first page is on screen (src/platform/preloaded_scripts.ts,
+// splash then no longer matters) and run once the first page is on screen (src/platform/preloaded_scripts.web.ts,
 // src/entry.web.tsx).
 //
 //   node plugins/web_start_order.js <export folder>

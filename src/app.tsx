@@ -1,26 +1,36 @@
 // The application root: the push client's configuration, the opened-notification flow and the one navigation
-// stack. main.tsx starts it (src/entry).
+// stack, which it registers for the splash's hand-over. main.tsx registers it (src/entry; in a browser through
+// the root's chunk, src/app_chunk.web).
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { registerRootComponent } from 'expo';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { StrictMode, useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appFonts } from './app_fonts';
-import { removeBootSplash } from './boot_splash';
 import { config } from './config';
 import { isLineId, lineById, notificationItemArgs } from './data/lines';
 import { startCrashReports } from './platform/crash_reports';
+import { hideLaunchScreen } from './platform/launch_screen';
 import { lockPortrait } from './platform/orientation';
 import { push } from './platform/push';
 import type { AdditionalData } from './platform/push_types';
 import { syncBrowserHistory } from './platform/browser_history';
-import { navigationRef, pushNamed, resetToNamed, type RootStackParamList } from './services/navigation';
+import {
+  navigationRef,
+  pushNamed,
+  resetToNamed,
+  stackStartupNavigator,
+  type RootStackParamList,
+} from './services/navigation';
 import { RouteGenerator } from './services/route_generator';
-import { afterStartupHandover, resetStartupHandoverForTests } from './services/startup_handover';
+import {
+  afterStartupHandover,
+  registerStartupNavigator,
+  resetStartupHandoverForTests,
+} from './services/startup_handover';
 import { colors, navigationTheme } from './theme';
 import { debugLog } from './utils/debug_log';
 import { PrefSettings } from './utils/pref_setting';
@@ -29,7 +39,7 @@ import { FontsReadyContext } from './views/common/fonts_ready';
 import { NewsPostHost, PageHost } from './views/common/page_host';
 import { usePageTransition } from './views/common/page_transition';
 
-export const OWN_LINE_DELAY_MS = 3000;
+const OWN_LINE_DELAY_MS = 3000;
 
 // Crash and error reports from the root's first load on (nothing starts when the build has no DSN).
 startCrashReports(config.sentryDsn);
@@ -105,6 +115,8 @@ export function MyApp() {
   useEffect(() => {
     configurePushClient();
   }, []);
+  // The splash hands over on this stack; a hand-over asked for before (a browser's splash) happens now.
+  useEffect(() => registerStartupNavigator(stackStartupNavigator), []);
 
   return (
     <SafeAreaProvider>
@@ -117,7 +129,7 @@ export function MyApp() {
             documentTitle={{ formatter: () => 'KOVRA LK' }}
             onReady={() => {
               syncBrowserHistory(navigationRef);
-              removeBootSplash();
+              hideLaunchScreen();
             }}
           >
             <Stack.Navigator
@@ -161,9 +173,4 @@ export function Root() {
     </RootErrorBoundary>
   );
   return __DEV__ ? <StrictMode>{main}</StrictMode> : main;
-}
-
-/** Registers the root with the platform. */
-export function registerApp(): void {
-  registerRootComponent(Root);
 }

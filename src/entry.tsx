@@ -1,2 +1,3 @@
-// iOS and Android start the application root at once (the one bundle holds everything).
-export { registerApp as start } from './app';
+// What main.tsx registers on iOS and Android: the application root, from the one bundle that holds everything.
+// (A browser starts differently: entry.web.tsx.)
+export { Root as Start } from './app';

@@ -4,8 +4,10 @@
 // first use is another (the export's shared chunk); index.html fetches both with the page (a connection lost
 // during the splash then no longer matters) and they run once the splash's first frame is painted. The root then
 // takes over with the splash as the stack's first page, which continues the run the first one started
-// (SplashRunContext), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
-import { registerRootComponent } from 'expo';
+// (views/splash/splash_run.web), and the hand-over waits for the stack if it is not ready when the 2 seconds are up.
+// First: the splash picture is registered as loaded before the page renders.
+import './platform/launch_screen';
+
 import { loadAsync } from 'expo-font';
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,7 +15,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appFonts } from './app_fonts';
 import { runPreloadedScripts } from './platform/preloaded_scripts';
 import { ResponsiveFrame } from './views/common/responsive_frame';
-import { newSplashRun, SplashPage, SplashRunContext } from './views/splash/splash';
+import { SplashPage } from './views/splash/splash';
+import { newSplashRun, SplashRunContext } from './views/splash/splash_run';
 
 const RETRY_MS = 1000;
 
@@ -27,7 +30,8 @@ function loadRoot(): Promise<Chunk> {
   return Promise.all([runPreloadedScripts(), import('./app_chunk')]).then(([, module]) => module);
 }
 
-function WebStart() {
+/** What main.tsx registers in a browser. */
+export function Start() {
   const [run] = useState(newSplashRun);
   const [Root, setRoot] = useState<ComponentType | null>(null);
 
@@ -75,8 +79,4 @@ function WebStart() {
       )}
     </SplashRunContext.Provider>
   );
-}
-
-export function start(): void {
-  registerRootComponent(WebStart);
 }

@@ -15,6 +15,9 @@ jest.mock('@react-native-community/netinfo', () =>
 
 jest.mock('react-native-onesignal', () => {
   const listeners: Record<string, ((event: unknown) => void)[]> = {};
+  // The SDK keeps a tap that comes before any click listener (the tap that started the app) and hands it to the
+  // first listener added.
+  const heldClicks: unknown[] = [];
   const subscriptionListeners: ((event: unknown) => void)[] = [];
   let tags: Record<string, string> = {};
   return {
@@ -27,6 +30,7 @@ jest.mock('react-native-onesignal', () => {
         requestPermission: jest.fn(async () => true),
         addEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
           (listeners[name] ??= []).push(listener);
+          if (name === 'click') heldClicks.splice(0).forEach((event) => listener(event));
         }),
         removeEventListener: jest.fn((name: string, listener: (event: unknown) => void) => {
           listeners[name] = (listeners[name] ?? []).filter((l) => l !== listener);
@@ -46,7 +50,10 @@ jest.mock('react-native-onesignal', () => {
         },
       },
     },
-    __emit: (name: string, event: unknown) => (listeners[name] ?? []).forEach((l) => l(event)),
+    __emit: (name: string, event: unknown) => {
+      if (name === 'click' && (listeners[name] ?? []).length === 0) heldClicks.push(event);
+      else (listeners[name] ?? []).forEach((l) => l(event));
+    },
     __emitSubscription: (event: unknown) => subscriptionListeners.forEach((l) => l(event)),
   };
 });

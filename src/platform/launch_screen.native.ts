@@ -20,3 +20,6 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 const limit = setTimeout(hide, LAUNCH_SCREEN_LIMIT_MS);
 
 export const launchScreenReady: LaunchScreenModule['launchScreenReady'] = () => hide();
+
+// The phone's launch screen waits for the splash page's picture, which comes a frame after the stack.
+export const hideLaunchScreen: LaunchScreenModule['hideLaunchScreen'] = () => {};

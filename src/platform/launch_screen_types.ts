@@ -1,3 +1,5 @@
+// The launch screen pair: the phone's native launch screen (launch_screen.native.ts) and the browser's early
+// copy of the splash painted by index.html (launch_screen.web.ts).
 /** The longest the native launch screen waits for the splash page: long enough for a slow phone's first page,
  * short enough that a fault shows instead of a start that seems frozen. */
 export const LAUNCH_SCREEN_LIMIT_MS = 5000;
@@ -8,4 +10,6 @@ export interface LaunchScreenModule {
    * later calls do nothing).
    */
   launchScreenReady(): void;
+  /** The root's stack is on screen with the splash page: the browser's early copy of the splash may go. */
+  hideLaunchScreen(): void;
 }

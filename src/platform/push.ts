@@ -11,6 +11,12 @@ const EVENTS_PATH = '/console/events';
 const TAGS_KEY = 'kovra.push.tags';
 
 const openedHandlers = new Set<NotificationHandler>();
+/**
+ * Notifications opened before the app has added its handler (the page's scripts still running, the root not yet
+ * shown), kept for the first handler added: the push SDK on a phone does the same with the tap that started the
+ * app, and dropping them lost the tap in every start where it came early.
+ */
+const heldOpens: AdditionalData[] = [];
 const playerListeners = new Set<(id: string | null) => void>();
 let foregroundHandler: NotificationHandler | null = null;
 let initialized = false;
@@ -66,7 +72,10 @@ interface KovraPushStandIn {
 }
 
 const standIn: KovraPushStandIn = {
-  open: (data) => openedHandlers.forEach((handler) => handler(asData(data))),
+  open(data) {
+    if (openedHandlers.size === 0) heldOpens.push(asData(data));
+    else openedHandlers.forEach((handler) => handler(asData(data)));
+  },
   arrive: (data) => foregroundHandler?.(asData(data)),
   tags: readTags,
   playerId,
@@ -126,6 +135,7 @@ export const push: PushClient = {
   },
   addOpenedHandler(handler) {
     openedHandlers.add(handler);
+    for (const data of heldOpens.splice(0)) handler(data);
     return () => openedHandlers.delete(handler);
   },
   setForegroundHandler(handler) {

@@ -4,6 +4,7 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
 
 import type { Datum } from '../models/news';
 import type { RouteArguments, RouteName } from './routes';
+import type { StartupNavigator } from './startup_handover';
 
 export interface PageParams {
   name: string;
@@ -75,3 +76,13 @@ export function whenNavigationReady(run: () => void): void {
     run();
   });
 }
+
+/** The splash's hand-over on this stack, which the root registers (./startup_handover). */
+export const stackStartupNavigator: StartupNavigator = {
+  whenReady: whenNavigationReady,
+  showFirstPage(introDone) {
+    if (introDone) resetToNamed('/home');
+    else replaceNamed('/intro');
+  },
+  stackShown: () => navigationRef.isReady(),
+};

@@ -10,10 +10,7 @@ import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
-import { navigationRef, replaceNamed, resetToNamed, whenNavigationReady } from './navigation';
 import type { PageRoute, RouteFactory, RouteName } from './routes';
-import { markStartupHandedOver } from './startup_handover';
-import { registerStartupNavigator } from './startup_navigation';
 
 const named = lazyPage;
 
@@ -87,16 +84,3 @@ export class RouteGenerator {
     };
   }
 }
-
-// The splash's hand-over: home alone on the stack, or the introduction in the splash's place. Opened
-// notifications wait for it, so that this navigation does not wipe the page they open.
-registerStartupNavigator({
-  handOver(introDone) {
-    whenNavigationReady(() => {
-      if (introDone) resetToNamed('/home');
-      else replaceNamed('/intro');
-      markStartupHandedOver();
-    });
-  },
-  stackShown: () => navigationRef.isReady(),
-});

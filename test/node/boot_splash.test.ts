@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-// As src/boot_splash.ts names them (that module needs the React Native runtime, so it is not imported here).
+// As src/platform/launch_screen.web.ts names them (that module needs the React Native runtime, so it is not imported here).
 const SPLASH_PICTURE = 'assets/images/bgsplash.png';
 const BOOT_SPLASH_ID = 'boot-splash';
 const root = join(__dirname, '..', '..');

@@ -1,45 +1,22 @@
 // The first page of every start: one picture for 2 seconds, then the introduction or the home screen.
-import React, { createContext, useContext } from 'react';
+import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
 import { launchScreenReady } from '../../platform/launch_screen';
-import { startupBegins } from '../../services/startup_handover';
-import { handOverFromSplash } from '../../services/startup_navigation';
+import { handOverFromSplash, startupBegins } from '../../services/startup_handover';
 import { PrefSettings } from '../../utils/pref_setting';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
+import { useSplashRunClaim } from './splash_run';
 
 export const SPLASH_DURATION_MS = 2000;
 
-/**
- * Where the splash page is shown twice in one start (in a browser: on its own before the navigation code has
- * loaded, then as the stack's first page), the run both share: only the first starts the flag read and the timer.
- */
-export const SplashRunContext = createContext<SplashRun | null>(null);
-
-export interface SplashRun {
-  /** True the first time only: that page starts the run. */
-  claim(): boolean;
-}
-
-/** A run shared by the splash pages of one start. */
-export function newSplashRun(): SplashRun {
-  let started = false;
-  return {
-    claim() {
-      if (started) return false;
-      started = true;
-      return true;
-    },
-  };
-}
-
 export function SplashPage() {
-  const run = useContext(SplashRunContext);
+  const claim = useSplashRunClaim();
   useWhenFirstShown(() => {
-    if (run && !run.claim()) return;
-    startupBegins();
+    if (!claim()) return;
+    const startId = startupBegins();
     // The 2 seconds count from the moment the flag has been read. The timer is deliberately not cancelled
     // when the page goes away: it is what moves the app on. Once per start, also in a development build that
     // mounts the page twice (two timers would navigate twice).
@@ -47,7 +24,7 @@ export function SplashPage() {
       setTimeout(() => {
         // For the profilers: where the start-up hands over to the first screen after the splash.
         globalThis.performance?.mark?.('splash-handover');
-        handOverFromSplash(introDone);
+        handOverFromSplash(introDone, startId);
       }, SPLASH_DURATION_MS);
     });
   });

@@ -2,16 +2,23 @@
 // one flag read, one timer, one hand-over, which waits for the stack when it comes later than the 2 seconds.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, render, screen } from '@testing-library/react';
+import React, { useEffect } from 'react';
 
 import { fakeStorage } from '../../../test/fakes/storage';
 import { Providers, RoutedPage } from '../../../test/render';
-import { navigationRef, stackRouteNames, type RootStackParamList } from '../../services/navigation';
+import {
+  navigationRef,
+  stackRouteNames,
+  stackStartupNavigator,
+  type RootStackParamList,
+} from '../../services/navigation';
+import { registerStartupNavigator, resetStartupHandoverForTests } from '../../services/startup_handover';
 import { navigationTheme } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
 import { ResponsiveFrame } from '../common/responsive_frame';
-import { newSplashRun, SPLASH_DURATION_MS, SplashPage, SplashRunContext, type SplashRun } from './splash';
+import { SPLASH_DURATION_MS, SplashPage } from './splash';
+import { newSplashRun, SplashRunContext, type SplashRun } from './splash_run';
 
 jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
 jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
@@ -19,16 +26,24 @@ jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** The stack as the root shows it, registered for the splash's hand-over. */
+function RootStack() {
+  useEffect(() => registerStartupNavigator(stackStartupNavigator), []);
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="page" component={RoutedPage} initialParams={{ name: '/' }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 function Start({ run, stack }: { run: SplashRun; stack: boolean }) {
   return (
     <SplashRunContext.Provider value={run}>
       <Providers>
         {stack ? (
-          <NavigationContainer ref={navigationRef} theme={navigationTheme}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              <Stack.Screen name="page" component={RoutedPage} initialParams={{ name: '/' }} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <RootStack />
         ) : (
           <ResponsiveFrame role="main">
             <SplashPage />
@@ -48,6 +63,7 @@ async function advance(ms: number) {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetStartupHandoverForTests();
   fakeStorage.reset();
   fakeStorage.values.set('kovra.intro', 'true');
 });

@@ -1,6 +1,6 @@
 // Scripts a browser downloads with the page but that run only when the app asks: the web export's index.html
 // names them as script preloads marked `data-run-later` (plugins/web_start_order.js writes them), and the web
-// entry runs them once the first page is on screen, before the application root. Elsewhere there are none.
+// entry runs them once the first page is on screen, before the application root.
 
 const RUN_LATER = 'data-run-later';
 
