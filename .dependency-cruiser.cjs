@@ -1,6 +1,7 @@
 // The app's layers, checked by `npm test` (scripts/check_layers.mjs runs dependency-cruiser with these rules):
-//   the root (main.tsx, src/entry, src/app) → src/views → src/services → src/services/network
-//                                               src/views → src/platform
+//   the root (main.tsx, src/entry, src/app) → the stack (src/navigation: stack, route table, page host)
+//     → src/views → src/services → src/services/network
+//       src/views → src/platform; src/views → the navigation handle and route names (src/navigation)
 // with no import cycles, and every native library behind src/platform. Test files are left out: they stand in
 // for the platform and reach into any layer.
 const fs = require('node:fs');
@@ -30,6 +31,9 @@ const nativeServices = native.filter((name) => !(name in toolkit));
 // The application root: the process entry, the start of each platform (src/entry; in a browser the splash shows
 // before the rest has loaded), the root itself (src/app) and the browser chunk that holds it (src/app_chunk.web).
 const rootFiles = '^(main\\.tsx|src/app\\.tsx|src/app_chunk\\.web\\.ts|src/entry(\\.web)?\\.tsx)$';
+// The stack's upper half: the stack, the route table and the page host build pages, so they stand above the
+// screens; the rest of src/navigation (the handle, the route names, the start-up hand-over) stands below them.
+const stackFiles = '^src/navigation/(stack|route_generator|page_host|lazy_page)\\.tsx?$';
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** @type {import('dependency-cruiser').IConfiguration} */
@@ -53,19 +57,27 @@ module.exports = {
     {
       name: 'no-view-below-views',
       comment:
-        'Nothing beneath the screens imports a screen. The one exception is the route table ' +
-        '(src/services/route_generator.ts), which builds every page by its route name and is imported by the root ' +
-        'alone (next rule); screens and navigation name routes through the types of src/services/routes.ts.',
+        'Nothing beneath the screens imports a screen. The exceptions are the stack, its route table ' +
+        '(src/navigation/route_generator.ts), which builds every page by its route name, and the page host; ' +
+        'screens and services name routes through the types of src/navigation/routes.ts.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/views/', '^src/services/route_generator\\.ts$', rootFiles] },
+      from: { path: '^src/', pathNot: ['^src/views/', stackFiles, rootFiles] },
       to: { path: '^src/views/' },
     },
     {
-      name: 'route-table-only-from-root',
-      comment: 'Only the application root resolves route names; everything else navigates by name.',
+      name: 'route-table-only-from-stack',
+      comment: 'Only the stack resolves route names; everything else navigates by name.',
       severity: 'error',
-      from: { pathNot: rootFiles },
-      to: { path: '^src/services/route_generator\\.ts$' },
+      from: { pathNot: '^src/navigation/stack\\.tsx$' },
+      to: { path: '^src/navigation/route_generator\\.ts$' },
+    },
+    {
+      name: 'views-navigate-by-name',
+      comment:
+        'Screens open pages through the navigation handle, never the stack or the page host themselves.',
+      severity: 'error',
+      from: { path: '^src/views/' },
+      to: { path: '^src/navigation/(stack|page_host|lazy_page)\\.tsx?$' },
     },
     {
       name: 'views-reach-network-through-services',

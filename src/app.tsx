@@ -1,9 +1,7 @@
-// The application root: the push client's configuration, the opened-notification flow and the one navigation
-// stack, which it registers for the splash's hand-over. main.tsx registers it (src/entry; in a browser through
+// The application root: the push client's configuration, the opened-notification flow, the fonts and the one
+// navigation stack (src/navigation/stack.tsx). main.tsx registers it (src/entry; in a browser through
 // the root's chunk, src/app_chunk.web).
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { StrictMode, useEffect, useState } from 'react';
@@ -13,43 +11,21 @@ import { appFonts } from './app_fonts';
 import { config } from './config';
 import { isLineId, lineById, notificationItemArgs } from './data/lines';
 import { startCrashReports } from './platform/crash_reports';
-import { hideLaunchScreen } from './platform/launch_screen';
 import { lockPortrait } from './platform/orientation';
 import { push } from './platform/push';
 import type { AdditionalData } from './platform/push_types';
-import { syncBrowserHistory } from './platform/browser_history';
-import {
-  navigationRef,
-  pushNamed,
-  resetToNamed,
-  stackStartupNavigator,
-  type RootStackParamList,
-} from './services/navigation';
-import { RouteGenerator } from './services/route_generator';
-import {
-  afterStartupHandover,
-  registerStartupNavigator,
-  resetStartupHandoverForTests,
-} from './services/startup_handover';
-import { colors, navigationTheme } from './theme';
+import { pushNamed, resetToNamed } from './navigation/navigation';
+import { AppStack } from './navigation/stack';
+import { afterStartupHandover, resetStartupHandoverForTests } from './navigation/startup_handover';
 import { debugLog } from './utils/debug_log';
 import { PrefSettings } from './utils/pref_setting';
 import { RootErrorBoundary } from './views/common/error_boundary';
 import { FontsReadyContext } from './views/common/fonts_ready';
-import { NewsPostHost, PageHost } from './views/common/page_host';
-import { usePageTransition } from './views/common/page_transition';
 
 const OWN_LINE_DELAY_MS = 3000;
 
 // Crash and error reports from the root's first load on (nothing starts when the build has no DSN).
 startCrashReports(config.sentryDsn);
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Every named route of the stack, resolved by the route table, which only the root imports. */
-function Page(props: NativeStackScreenProps<RootStackParamList, 'page'>) {
-  return <PageHost {...props} generateRoute={RouteGenerator.generateRoute} />;
-}
 
 let pushConfigured = false;
 
@@ -110,41 +86,17 @@ export function resetAppForTests(): void {
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
-  const pageTransition = usePageTransition();
 
   useEffect(() => {
     configurePushClient();
   }, []);
-  // The splash hands over on this stack; a hand-over asked for before (a browser's splash) happens now.
-  useEffect(() => registerStartupNavigator(stackStartupNavigator), []);
 
   return (
     <SafeAreaProvider>
       <ActionSheetProvider>
         <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
           <StatusBar style="light" />
-          <NavigationContainer
-            ref={navigationRef}
-            theme={navigationTheme}
-            documentTitle={{ formatter: () => 'KOVRA LK' }}
-            onReady={() => {
-              syncBrowserHistory(navigationRef);
-              hideLaunchScreen();
-            }}
-          >
-            <Stack.Navigator
-              initialRouteName="page"
-              screenOptions={{
-                headerShown: false,
-                contentStyle: { backgroundColor: colors.background },
-                statusBarStyle: 'light',
-                animation: pageTransition,
-              }}
-            >
-              <Stack.Screen name="page" component={Page} initialParams={{ name: '/' }} />
-              <Stack.Screen name="news_post" component={NewsPostHost} />
-            </Stack.Navigator>
-          </NavigationContainer>
+          <AppStack />
         </FontsReadyContext.Provider>
       </ActionSheetProvider>
     </SafeAreaProvider>

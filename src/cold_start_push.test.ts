@@ -75,7 +75,7 @@ async function coldStart(moment: Moment): Promise<Started> {
   const { SafeAreaProvider } = require('react-native-safe-area-context');
   // The push client as main.tsx's import would load it (the stand-in sets window.kovraPush).
   require('./platform/push');
-  const navigation = require('./services/navigation') as typeof import('./services/navigation');
+  const navigation = require('./navigation/navigation') as typeof import('./navigation/navigation');
   const { testMetrics } = require('../test/render');
   require('./utils/debug_log').setDebugLogSink(() => undefined);
 

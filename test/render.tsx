@@ -7,10 +7,10 @@ import { render } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type PageParams, type RootStackParamList } from '../src/services/navigation';
-import { RouteGenerator } from '../src/services/route_generator';
+import { navigationRef, type PageParams, type RootStackParamList } from '../src/navigation/navigation';
+import { RouteGenerator } from '../src/navigation/route_generator';
 import { navigationTheme } from '../src/theme';
-import { NewsPostHost, PageHost } from '../src/views/common/page_host';
+import { NewsPostHost, PageHost } from '../src/navigation/page_host';
 
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },

@@ -49,7 +49,7 @@ interface Loaded {
   Sentry: typeof import('@sentry/react-native');
   reports: typeof import('./crash_reports');
   boundary: typeof import('../views/common/error_boundary');
-  navigation: typeof import('../services/navigation');
+  navigation: typeof import('../navigation/navigation');
   debugLog: (text: unknown) => void;
   /** The native SDK's start, as the library calls it. */
   nativeStart: jest.Mock;
@@ -79,7 +79,7 @@ function freshProcess(): Loaded {
     },
     reports: require('./crash_reports'),
     boundary: require('../views/common/error_boundary'),
-    navigation: require('../services/navigation'),
+    navigation: require('../navigation/navigation'),
     debugLog: require('../utils/debug_log').debugLog,
     nativeStart,
     libraryLoads: () => loads,

@@ -7,7 +7,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { notificationItemArgs, trainLines } from '../data/lines';
 import { getIntroData } from '../data/intro_data';
 import { ItemType } from '../models/lost_found';
-import type { PageParams } from '../services/navigation';
+import type { PageParams } from '../navigation/navigation';
 import { deferred, installFakeBackend } from '../../test/fakes/backend';
 import { NOW, dailyJson, serveHome, updateJson } from '../../test/fakes/home_kit';
 import { fakeImagePicker } from '../../test/fakes/image_picker';

@@ -9,7 +9,7 @@ import { Dimensions, Platform } from 'react-native';
 
 import { notificationItemArgs, trainLines } from '../data/lines';
 import { ItemType } from '../models/lost_found';
-import type { PageParams } from '../services/navigation';
+import type { PageParams } from '../navigation/navigation';
 import { responsiveLayout } from '../utils/responsive';
 import { installFakeBackend } from '../../test/fakes/backend';
 import { NOW, dailyJson, serveHome, updateJson } from '../../test/fakes/home_kit';
@@ -30,20 +30,6 @@ import {
 } from '../../test/insets';
 import { renderStack, type SafeAreaMetrics } from '../../test/render';
 import { advance, settle } from '../../test/settle';
-
-jest.mock('../services/route_generator', () =>
-  require('../../test/fakes/eager_routes').withEagerPages({
-    '/news': () => require('./news/news').NewsPage,
-    '/notification': () => require('./notification/notification').NotificationPage,
-    '/notification_item': () => require('./notification/notification_item').NotificationItemPage,
-    '/notification_setting': () => require('./notification/notification_setting').NotificationSettingPage,
-    '/submit_news': () => require('./submit_news/submit_news').SubmitNewsPage,
-    '/lost_found': () => require('./lost_found/lost_found').LostFoundPage,
-    '/lost_found_instrustions': () => require('./lost_found/instrustions').InstrustionsPage,
-    '/lost_found_list': () => require('./lost_found/list_lost_found').ListLostFoundPage,
-    '/web_view_page': () => require('./web_views/web_view_page').WebViewPage,
-  }),
-);
 
 const backend = installFakeBackend();
 

@@ -11,7 +11,7 @@ import { fakeStorage } from '../../test/fakes/storage';
 import { postJson, postListJson } from '../../test/fakes/wire_json';
 import { renderStack } from '../../test/render';
 import { advance, settle } from '../../test/settle';
-import { stackRouteNames } from '../services/navigation';
+import { stackRouteNames } from '../navigation/navigation';
 import { OPENING_MOVE_MS, openingMove } from './common/opening_move';
 
 const backend = installFakeBackend();

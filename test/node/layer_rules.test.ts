@@ -12,8 +12,10 @@ const tree: Record<string, string> = {
     compilerOptions: { strict: true, jsx: 'react-jsx', module: 'esnext', moduleResolution: 'bundler' },
     include: ['src', 'main.tsx'],
   }),
-  'main.tsx': "import { table } from './src/services/route_generator';\nexport const app = table;\n",
-  'src/services/route_generator.ts': "import { a } from '../views/a_view';\nexport const table = [a];\n",
+  'main.tsx': "import { stack } from './src/navigation/stack';\nexport const app = stack;\n",
+  'src/navigation/stack.tsx': "import { table } from './route_generator';\nexport const stack = table;\n",
+  'src/navigation/route_generator.ts': "import { a } from '../views/a_view';\nexport const table = [a];\n",
+  'src/navigation/page_host.tsx': "import { a } from '../views/a_view';\nexport const host = a;\n",
   'src/services/endpoint.ts': 'export const endpoint = 1;\n',
   'src/services/types.ts': 'export type Kind = number;\n',
   'src/services/network/http.ts': "import { endpoint } from '../endpoint';\nexport const get = endpoint;\n",
@@ -22,7 +24,8 @@ const tree: Record<string, string> = {
     "import { get } from '../services/network/http';",
     'export const a = [WebView, get];',
   ].join('\n'),
-  'src/views/b_view.ts': "import { table } from '../services/route_generator';\nexport const b = table;\n",
+  'src/views/b_view.ts': "import { table } from '../navigation/route_generator';\nexport const b = table;\n",
+  'src/views/c_view.ts': "import { host } from '../navigation/page_host';\nexport const c = host;\n",
   'src/utils/helper.ts': "import { a } from '../views/a_view';\nexport const helper = a;\n",
   'src/platform/web_view.ts': "export { WebView } from 'react-native-webview';\n",
   'src/platform/wrapper.ts': [
@@ -78,8 +81,12 @@ test.each([
   ['not-to-unresolvable', /^not-to-unresolvable: src\/models\/broken\.ts → \.\/missing$/],
   ['no-view-below-views', /^no-view-below-views: src\/utils\/helper\.ts → src\/views\/a_view\.tsx$/],
   [
-    'route-table-only-from-root',
-    /^route-table-only-from-root: src\/views\/b_view\.ts → src\/services\/route_generator\.ts$/,
+    'route-table-only-from-stack',
+    /^route-table-only-from-stack: src\/views\/b_view\.ts → src\/navigation\/route_generator\.ts$/,
+  ],
+  [
+    'views-navigate-by-name',
+    /^views-navigate-by-name: src\/views\/c_view\.ts → src\/navigation\/page_host\.tsx$/,
   ],
   [
     'views-reach-network-through-services',
@@ -109,7 +116,7 @@ test.each([
   expect(check.violations.filter((line) => violation.test(line))).toHaveLength(1);
 });
 
-it("fails the check, and flags nothing else: the route table, the root, the platform wrappers' imports of types and what the web entry imports on demand are allowed", () => {
+it("fails the check, and flags nothing else: the stack, its route table and page host, the root, the platform wrappers' imports of types and what the web entry imports on demand are allowed", () => {
   expect(check.status).toBe(1);
-  expect(check.violations).toHaveLength(10);
+  expect(check.violations).toHaveLength(11);
 });

@@ -5,7 +5,7 @@ import React, { Component, useState, type ErrorInfo, type ReactNode } from 'reac
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { reportRenderError } from '../../platform/crash_reports';
-import { resetToNamed } from '../../services/navigation';
+import { resetToNamed } from '../../navigation/navigation';
 import { colors, fonts } from '../../theme';
 import { FALLBACK_TEXTS } from './error_texts';
 import { filledButtonColors } from './filled_button';

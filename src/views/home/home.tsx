@@ -9,8 +9,9 @@ import { HomeHeader } from './home_header';
 import { useMyHomePageState } from './home_state';
 import { HomeMenuGrid } from './menu_grid';
 import { SecurityDialog } from './security_dialog';
+import type { PageProps } from '../../navigation/routes';
 
-export function MyHomePage(_props: { args?: unknown }) {
+export function MyHomePage(_props: PageProps<'/home'>) {
   const state = useMyHomePageState();
   // Stable, so the menu (ten tiles and their pictures) is not drawn again with every repaint of the screen.
   const onMenuTap = useCallback((index: number) => state.homeMenuClick(index), [state]);

@@ -13,7 +13,7 @@ import { settle } from '../../../test/settle';
 import { config } from '../../config';
 import { getMenuData } from '../../data/home_menu_data';
 import { imageFor } from '../../assets';
-import { navigationRef, pop, stackRouteNames, type PageParams } from '../../services/navigation';
+import { navigationRef, pop, stackRouteNames, type PageParams } from '../../navigation/navigation';
 import { responsiveLayout } from '../../utils/responsive';
 import { securityDialogBody, securityDialogTitle } from './home_texts';
 import { menuLayout } from './menu_layout';

@@ -17,7 +17,7 @@ import { push } from '../../platform/push';
 import type { AdditionalData } from '../../platform/push_types';
 import { ConnectedFetch, type FetchState } from '../../services/connected_fetch';
 import { keyedAddress } from '../../services/keyed_address';
-import { pushNamed } from '../../services/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { UpdateService } from '../../services/update_service';
 import { DateFormat, dateLayout, keyStampLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';

@@ -10,7 +10,7 @@ import {
   StyleSheet,
 } from 'react-native';
 
-import { stackRouteNames } from '../../services/navigation';
+import { stackRouteNames } from '../../navigation/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { INTRO_KEY } from '../../utils/pref_setting';
 import { renderPage } from '../../../test/render';

@@ -4,7 +4,7 @@ import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { imageFor } from '../../assets';
 import { getIntroData } from '../../data/intro_data';
-import { pushNamed } from '../../services/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { colors } from '../../theme';
 import { debugLog } from '../../utils/debug_log';
 import { PrefSettings } from '../../utils/pref_setting';
@@ -14,12 +14,13 @@ import { useScreen } from '../common/responsive_frame';
 import { useTouchArea } from '../common/touch_area';
 import { Pager } from './pager';
 import type { PagerHandle } from './pager_types';
+import type { PageProps } from '../../navigation/routes';
 
 const NEXT_DURATION_MS = 500;
 const SKIP_DURATION_MS = 400;
 const GET_STARTED_HEIGHT = Platform.select({ ios: 70, default: 60 });
 
-export function IntroPage() {
+export function IntroPage(_props: PageProps<'/intro'>) {
   const pages = useMemo(() => getIntroData(), []);
   const { width, insets } = useScreen();
   const pager = useRef<PagerHandle>(null);

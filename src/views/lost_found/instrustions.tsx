@@ -9,6 +9,7 @@ import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker } from '../common/ticker';
 import type { TickerMotion } from '../common/ticker_types';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
+import type { PageProps } from '../../navigation/routes';
 
 export const TITLE_MOTION: TickerMotion = {
   velocity: 50,
@@ -46,7 +47,7 @@ function textStyle(style: InstructionStyle): TextStyle {
   return { ...font, color: example ? colors.textFaint : colors.text };
 }
 
-export function InstrustionsPage(_props: { args?: unknown }) {
+export function InstrustionsPage(_props: PageProps<'/lost_found_instrustions'>) {
   const { insets } = useScreen();
   return (
     <View style={styles.page}>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { ItemType } from '../../models/lost_found';
-import { stackRouteNames } from '../../services/navigation';
+import { stackRouteNames } from '../../navigation/navigation';
 import { responsiveLayout } from '../../utils/responsive';
 import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fakes/backend';
 import { fakeNetwork } from '../../../test/fakes/network';

@@ -4,7 +4,7 @@ import React, { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
-import type { PageProps } from '../../services/routes';
+import type { PageProps } from '../../navigation/routes';
 import { colors, fonts, raisedCard } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { LoadingView } from '../common/custom_progress';

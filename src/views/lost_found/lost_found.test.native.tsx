@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { config } from '../../config';
 import { ItemType } from '../../models/lost_found';
-import { navigationRef, stackRouteNames, type PageParams } from '../../services/navigation';
+import { navigationRef, stackRouteNames, type PageParams } from '../../navigation/navigation';
 import { renderPage } from '../../../test/render';
 import { TITLE_MOTION } from './instrustions';
 

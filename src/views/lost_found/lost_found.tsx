@@ -3,11 +3,12 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ItemType } from '../../models/lost_found';
-import { pushNamed } from '../../services/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { colors, fonts, raisedCard } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { LostFoundBackdrop } from './lost_found_backdrop';
+import type { PageProps } from '../../navigation/routes';
 
 export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්‍රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
 
@@ -66,7 +67,7 @@ function generateLostFoundTile(title: string, subtitle: string, onPress: () => v
   );
 }
 
-export function LostFoundPage(_props: { args?: unknown }) {
+export function LostFoundPage(_props: PageProps<'/lost_found'>) {
   const { insets } = useScreen();
   return (
     <LostFoundBackdrop>

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
-import { pushNewsPost } from '../../services/navigation';
+import { pushNewsPost } from '../../navigation/navigation';
 import { colors, fonts, raisedCard } from '../../theme';
 import { relativeTime } from '../../utils/relative_time';
 import { CustomAppBar } from '../common/custom_app_bar';
@@ -19,6 +19,7 @@ import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { PageBackground, PORTRAIT_PICTURE } from './page_background';
 import { postImageUrl, rowText } from './post_fields';
 import { PostThumbnail } from './post_thumbnail';
+import type { PageProps } from '../../navigation/routes';
 
 export const NEWS_HEADING = 'ප්‍රධාන පුවත්';
 
@@ -99,7 +100,7 @@ function list_post_items(fetch: FetchState<News>, getPostList: () => void, botto
   }
 }
 
-export function NewsPage(_props: { args?: unknown }) {
+export function NewsPage(_props: PageProps<'/news'>) {
   const [posts, startWhenConnected] = useConnectedFetch<News>();
   const { insets } = useScreen();
 

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { Datum } from '../../models/news';
-import { pop, pushNewsPost, stackRouteNames } from '../../services/navigation';
+import { pop, pushNewsPost, stackRouteNames } from '../../navigation/navigation';
 import { responsiveLayout } from '../../utils/responsive';
 import { installFakeBackend } from '../../../test/fakes/backend';
 import { fakeImageCache } from '../../../test/fakes/image_cache';

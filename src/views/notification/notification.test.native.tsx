@@ -2,7 +2,7 @@ import '../../../test/fake_platform';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { navigationRef, stackRouteNames, type PageParams } from '../../services/navigation';
+import { navigationRef, stackRouteNames, type PageParams } from '../../navigation/navigation';
 import { renderPage } from '../../../test/render';
 
 // Only where the chooser leads matters here, not what those screens fetch.

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { imageFor } from '../../assets';
 import { notificationItemArgs, trainLines, type TrainLine } from '../../data/lines';
-import { pushNamed } from '../../services/navigation';
+import { pushNamed } from '../../navigation/navigation';
 import { colors, fonts } from '../../theme';
 import { CustomAppBar } from '../common/custom_app_bar';
 import { Icon } from '../common/icon';
@@ -13,11 +13,12 @@ import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { AlertsLabel, LineBackground } from './line_screen';
 import { CHOOSER_HEADING, CHOOSER_SUBHEADING, SETTINGS_ENTRY_TEXT } from './notification_texts';
+import type { PageProps } from '../../navigation/routes';
 
 /** Width over height of the line pictures (drawn 1000 by 300). */
 const LINE_PICTURE_RATIO = 1000 / 300;
 
-export function NotificationPage(_props: { args?: unknown }) {
+export function NotificationPage(_props: PageProps<'/notification'>) {
   const { insets } = useScreen();
   return (
     <View style={styles.page}>

@@ -2,7 +2,7 @@ import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
 
-import { pop, stackRouteNames } from '../../services/navigation';
+import { pop, stackRouteNames } from '../../navigation/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { deferred, installFakeBackend, type FakeAnswer } from '../../../test/fakes/backend';
 import { fakeHaptics } from '../../../test/fakes/haptics';

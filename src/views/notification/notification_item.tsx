@@ -8,7 +8,7 @@ import type { DatumRecentNoti, RecentNotification } from '../../models/recent_no
 import { lightImpact } from '../../platform/haptics';
 import { openLink } from '../../platform/launcher';
 import { requestReview } from '../../platform/review';
-import type { PageProps } from '../../services/routes';
+import type { PageProps } from '../../navigation/routes';
 import { colors, fonts, raisedCard } from '../../theme';
 import { DateFormat, dateLayout, timeLayout } from '../../utils/date_format';
 import { debugLog } from '../../utils/debug_log';

@@ -2,7 +2,7 @@ import '../../../test/fake_platform';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { pop, stackRouteNames } from '../../services/navigation';
+import { pop, stackRouteNames } from '../../navigation/navigation';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { deferred, installFakeBackend, type FakeAnswer, type FakeRequest } from '../../../test/fakes/backend';
 import { fakePush } from '../../../test/fakes/push';

@@ -24,10 +24,11 @@ import {
   SETTINGS_TITLE,
   type LineSettingText,
 } from './notification_texts';
+import type { PageProps } from '../../navigation/routes';
 
 const SAVE_HEIGHT = 48;
 
-export function NotificationSettingPage(_props: { args?: unknown }) {
+export function NotificationSettingPage(_props: PageProps<'/notification_setting'>) {
   const { insets } = useScreen();
   // At least 44 high on the screen, also where the page is drawn scaled down.
   const saveHeight = Math.max(SAVE_HEIGHT, useMinTouch());

@@ -12,8 +12,8 @@ import {
   stackRouteNames,
   stackStartupNavigator,
   type RootStackParamList,
-} from '../../services/navigation';
-import { registerStartupNavigator, resetStartupHandoverForTests } from '../../services/startup_handover';
+} from '../../navigation/navigation';
+import { registerStartupNavigator, resetStartupHandoverForTests } from '../../navigation/startup_handover';
 import { navigationTheme } from '../../theme';
 import { PrefSettings } from '../../utils/pref_setting';
 import { ResponsiveFrame } from '../common/responsive_frame';

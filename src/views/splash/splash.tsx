@@ -5,14 +5,15 @@ import { Image, StyleSheet, View } from 'react-native';
 import { imageFor } from '../../assets';
 import { colors } from '../../colors';
 import { launchScreenReady } from '../../platform/launch_screen';
-import { handOverFromSplash, startupBegins } from '../../services/startup_handover';
+import { handOverFromSplash, startupBegins } from '../../navigation/startup_handover';
 import { PrefSettings } from '../../utils/pref_setting';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { useSplashRunClaim } from './splash_run';
+import type { PageProps } from '../../navigation/routes';
 
 export const SPLASH_DURATION_MS = 2000;
 
-export function SplashPage() {
+export function SplashPage(_props: PageProps<'/'>) {
   const claim = useSplashRunClaim();
   useWhenFirstShown(() => {
     if (!claim()) return;

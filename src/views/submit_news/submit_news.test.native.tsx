@@ -3,7 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { config } from '../../config';
-import { pop, stackRouteNames } from '../../services/navigation';
+import { pop, stackRouteNames } from '../../navigation/navigation';
 import { fakeImagePicker } from '../../../test/fakes/image_picker';
 import { fakeMail } from '../../../test/fakes/mail';
 import { renderPage, renderStack } from '../../../test/render';

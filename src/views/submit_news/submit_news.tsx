@@ -6,7 +6,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } fro
 import { config } from '../../config';
 import { pickImage } from '../../platform/image_picker';
 import { composeMail, type MailDraft } from '../../platform/mail';
-import type { PageProps } from '../../services/routes';
+import type { PageProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { filledButtonColors } from '../common/filled_button';
 import { IconButton } from '../common/icon_button';

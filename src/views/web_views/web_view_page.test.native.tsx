@@ -5,7 +5,7 @@ import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import NativeWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
-import { navigationRef, stackRouteNames } from '../../services/navigation';
+import { navigationRef, stackRouteNames } from '../../navigation/navigation';
 import { Icon } from '../common/icon';
 import { fakeLauncher } from '../../../test/fakes/launcher';
 import { renderStack } from '../../../test/render';

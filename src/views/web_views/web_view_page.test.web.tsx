@@ -9,7 +9,7 @@ import {
   stackRouteNames,
   type PageParams,
   type RootStackParamList,
-} from '../../services/navigation';
+} from '../../navigation/navigation';
 import { navigationTheme } from '../../theme';
 import { RoutedPage, testMetrics } from '../../../test/render';
 

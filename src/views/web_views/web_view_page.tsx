@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { launchURL } from '../../platform/launcher';
-import type { PageProps } from '../../services/routes';
+import type { PageProps } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { backIcon } from '../common/custom_app_bar';
 import { CustomProgress } from '../common/custom_progress';

@@ -5,9 +5,9 @@
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
-import { CustomAppBar } from './custom_app_bar';
-import { MessageView } from './message_view';
+import { colors } from '../theme';
+import { CustomAppBar } from '../views/common/custom_app_bar';
+import { MessageView } from '../views/common/message_view';
 
 type PageComponent = ComponentType<{ args?: unknown }>;
 
@@ -16,7 +16,11 @@ export type LazyPageComponent = PageComponent & { preload: () => void };
 
 const loaders: (() => Promise<PageComponent>)[] = [];
 
-export function lazyPage<M>(load: () => Promise<M>, key: keyof M): LazyPageComponent {
+/** The module's page `key`, loaded on first use; it keeps the page's own props, so the route table can check them. */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  key: K,
+): M[K] & { preload: () => void } {
   let loaded: PageComponent | null = null;
   let pending: Promise<PageComponent> | null = null;
   const get = (): Promise<PageComponent> =>
@@ -61,7 +65,10 @@ export function lazyPage<M>(load: () => Promise<M>, key: keyof M): LazyPageCompo
       </View>
     );
   }
-  return Object.assign(LazyPage, { preload: () => void get().catch(() => undefined) });
+  // The stand-in hands its props to the page unchanged, so it takes what the page takes.
+  return Object.assign(LazyPage, { preload: () => void get().catch(() => undefined) }) as unknown as M[K] & {
+    preload: () => void;
+  };
 }
 
 /** Fetches every lazily loaded screen ahead of its first use; failures are left for that use to retry. */

@@ -6,22 +6,22 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../services/navigation';
-import type { RouteFactory } from '../../services/routes';
-import { colors } from '../../theme';
-import type { Datum } from '../../models/news';
-import { ScreenErrorBoundary } from './error_boundary';
-import { useFontsReady } from './fonts_ready';
-import { requestIconFont } from './icon_font';
+import type { RootStackParamList } from './navigation';
+import type { RouteFactory } from './routes';
+import { colors } from '../theme';
+import type { Datum } from '../models/news';
+import { ScreenErrorBoundary } from '../views/common/error_boundary';
+import { useFontsReady } from '../views/common/fonts_ready';
+import { requestIconFont } from '../views/common/icon_font';
 import { lazyPage, preloadPages, whenPaintedAndIdle } from './lazy_page';
-import { useOpening } from './opening_move';
-import { ResponsiveFrame } from './responsive_frame';
+import { useOpening } from '../views/common/opening_move';
+import { ResponsiveFrame } from '../views/common/responsive_frame';
 
 // Before any page, and so any icon, is drawn.
 requestIconFont();
 
 const NewsPostPage = lazyPage(async () => {
-  const { NewsPost } = await import('../news/news_view');
+  const { NewsPost } = await import('../views/news/news_view');
   return { Page: ({ args }: { args?: unknown }) => <NewsPost post={args as Datum} /> };
 }, 'Page');
 

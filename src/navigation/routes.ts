@@ -22,17 +22,22 @@ export interface RouteArguments {
 
 export type RouteName = keyof RouteArguments;
 
-/** Routes whose pages read an argument map. */
-export type RouteWithArguments = {
-  [N in RouteName]: RouteArguments[N] extends undefined ? never : N;
-}[RouteName];
+/** Whether the route's page is handed the caller's argument map (the other routes drop it). */
+export type TakesArguments<N extends RouteName> = RouteArguments[N] extends undefined ? false : true;
 
 /** What a page receives: the map as the caller gave it (a missing key arrives as an absent value). */
-export type PageArguments<N extends RouteWithArguments> = Partial<RouteArguments[N]> | undefined;
+export type PageArguments<N extends RouteName> = Partial<NonNullable<RouteArguments[N]>> | undefined;
 
-export interface PageProps<N extends RouteWithArguments> {
-  args: PageArguments<N>;
-}
+/**
+ * The props of route N's page: its argument map, or none at all for a route without arguments. A page declares
+ * the props of its own route, so the route table refuses it under any other route.
+ */
+export type PageProps<N extends RouteName> = (TakesArguments<N> extends true
+  ? { args: PageArguments<N> }
+  : { args?: undefined }) & {
+  /** Never passed: it makes each route's props a type of their own, even where two take the same arguments. */
+  route?: N;
+};
 
 /** A resolved navigation request: the page to build and the arguments it gets. */
 export interface PageRoute {

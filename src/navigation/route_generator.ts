@@ -5,16 +5,22 @@
 // page props from ./routes, which imports no page.
 import React, { type ComponentType } from 'react';
 
-import { lazyPage } from '../views/common/lazy_page';
+import { lazyPage } from './lazy_page';
 import { NoRoutePage } from '../views/common/no_route';
 import { MyHomePage } from '../views/home/home';
 import { IntroPage } from '../views/intro/intro';
 import { SplashPage } from '../views/splash/splash';
-import type { PageRoute, RouteFactory, RouteName } from './routes';
+import type { PageProps, PageRoute, RouteFactory, RouteName, TakesArguments } from './routes';
 
 const named = lazyPage;
 
-type Entry = { name: RouteName; Page: ComponentType<{ args?: unknown }>; takesArguments: boolean };
+/** One row of the table: a route, the page that takes exactly that route's props, and whether it gets the map. */
+type Entry = {
+  [N in RouteName]: { name: N; Page: ComponentType<PageProps<N>>; takesArguments: TakesArguments<N> };
+}[RouteName];
+
+/** The page of a row as the stack screen draws it, with the arguments the table hands on. */
+type AnyPage = ComponentType<{ args?: unknown }>;
 
 const table: readonly Entry[] = [
   { name: '/', Page: SplashPage, takesArguments: false },
@@ -63,7 +69,7 @@ const table: readonly Entry[] = [
   },
 ];
 
-function noRoute(name: string): ComponentType<{ args?: unknown }> {
+function noRoute(name: string): AnyPage {
   return function NoRoute() {
     return React.createElement(NoRoutePage, { name });
   };
@@ -78,7 +84,8 @@ export class RouteGenerator {
     }
     return {
       name: entry.name,
-      Page: entry.Page,
+      // The row's type ties its page to its route; the stack hands every page the arguments kept above.
+      Page: entry.Page as AnyPage,
       args: entry.takesArguments ? settings.arguments : undefined,
       needsFonts: entry.name !== '/',
     };

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderPage } from '../../../test/render';
+import { renderPage } from '../../test/render';
 import * as lazyPages from './lazy_page';
 
 it('under StrictMode (development builds mount it twice) still fetches the other screens once, once the first page is painted and the main thread idle', async () => {
