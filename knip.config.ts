@@ -1,21 +1,21 @@
-// Dead code: files nothing reaches, exports nothing imports, dependencies nothing uses. The bundler picks a
-// platform file by its suffix (`x.native.ts` on the phones, `x.web.ts` or `x.ts` in a browser), which one
-// TypeScript resolution cannot follow, so every half of a platform pair is an entry of its own.
+// Dead code: files nothing reaches, exports nothing imports, dependencies nothing uses. Knip's Expo and React
+// Native plugins find the entries (main.tsx, app.config.ts, the web entry) and follow the platform files
+// (`x.native.ts`, `x.web.ts`, `x.android.ts`) as the bundler picks them; the rest is listed here.
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const PLATFORM_SUFFIX = /\.(native|web|android|ios)\.tsx?$/;
-
-/** The files of src/ that a platform suffix stands beside: both halves of every pair. */
-function platformPairs(folder = 'src'): string[] {
+/**
+ * The phone halves that stand as plain `x.ts` beside a browser half `x.web.ts`: knip resolves an import the
+ * way a browser build does, which never reaches them.
+ */
+function phoneHalves(folder = 'src'): string[] {
   const found: string[] = [];
   for (const entry of readdirSync(folder, { withFileTypes: true })) {
     const path = join(folder, entry.name);
-    if (entry.isDirectory()) found.push(...platformPairs(path));
-    else if (PLATFORM_SUFFIX.test(entry.name) && !entry.name.includes('.test.')) {
-      found.push(path);
+    if (entry.isDirectory()) found.push(...phoneHalves(path));
+    else if (/\.web\.tsx?$/.test(entry.name) && !entry.name.includes('.test.')) {
       for (const ext of ['.ts', '.tsx']) {
-        const twin = path.replace(PLATFORM_SUFFIX, ext);
+        const twin = path.replace(/\.web\.tsx?$/, ext);
         if (existsSync(twin)) found.push(twin);
       }
     }
@@ -25,18 +25,13 @@ function platformPairs(folder = 'src'): string[] {
 
 export default {
   entry: [
-    'main.tsx',
-    'app.config.ts',
-    ...platformPairs(),
+    ...phoneHalves(),
     'plugins/*.js',
     'scripts/**/*.{ts,mjs,js}',
     'server/main.ts',
     'server/tools/*.ts',
     'bench/*.ts',
-    'e2e/global_setup.ts',
-    'e2e/global_teardown.ts',
     'test/setup*.ts',
-    'test/native_driver_guard.ts',
     'test/shape_sinhala.mjs',
     // The fakes stand in for platform modules through jest.mock, so each must export what its module does.
     'test/fakes/*.ts',
@@ -47,6 +42,10 @@ export default {
   ignore: ['bench/blank/**'],
   // A pair's props and option types are exported as part of its interface even where one file uses them.
   ignoreExportsUsedInFile: { interface: true, type: true },
+  ignoreIssues: {
+    // The fake's own type (with its test controls) and the module's interface name the same object.
+    'test/fakes/push.ts': ['duplicates'],
+  },
   ignoreDependencies: [
     // Native modules that other Expo packages need at run time and autolinking must see in package.json.
     'expo-asset',

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import './main';
 import { MyApp, resetAppForTests, Root } from './src/app';
 import { config } from './src/config';
-import { navigationRef, pushNamed, stackRouteNames } from './src/services/navigation';
+import { navigationRef, pushNamed, stackRouteNames } from './src/navigation/navigation';
 import { setDebugLogSink } from './src/utils/debug_log';
 import { fakePush } from './test/fakes/push';
 import { testMetrics } from './test/render';

@@ -172,12 +172,7 @@ export async function animationsSettled(page: Page): Promise<void> {
  * frame from script (the introduction's slide in the browser) is no Web Animation, so `animationsSettled` cannot
  * see it; a text whose font arrives late moves its neighbours too. Rejects after `timeoutMs` of motion.
  */
-export async function layoutAtRest(
-  page: Page,
-  selector: string,
-  frames = 3,
-  timeoutMs = 10_000,
-): Promise<void> {
+async function layoutAtRest(page: Page, selector: string, frames = 3, timeoutMs = 10_000): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const until = performance.now() + ${timeoutMs};
     let last = '';

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
-# `npm test`: type checks (web and native halves), lint, the layer and cycle rules, format, every jest project, then
-# the browser journeys and a two-minute soak.
+# `npm test`: type checks (web and native halves), lint, the layer and cycle rules, dead code, format, every jest
+# project, then the browser journeys and a two-minute soak.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -8,6 +8,7 @@ echo "== type check (web and shared)";  npx tsc --noEmit -p tsconfig.json
 echo "== type check (native halves)";   npx tsc --noEmit -p tsconfig.native.json
 echo "== lint";                         npx eslint . --max-warnings 0
 echo "== layers and cycles";            node scripts/check_layers.mjs
+echo "== dead code";                    npx knip --no-progress
 echo "== format";                       npx prettier --check . --log-level warn
 echo "== unit and component tests";     npx jest --selectProjects ios android web node
 echo "== native projects"; bash scripts/native_check.sh

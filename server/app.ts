@@ -20,14 +20,7 @@ import { webExportRouter } from './routes/web_export';
 import { POST_IDS } from './seed';
 import { DemoState, MAX_POST_COUNT, fail } from './state';
 
-export {
-  FAULT_MODES,
-  MAX_POST_COUNT,
-  type Fault,
-  type FaultMode,
-  type LoggedRequest,
-  type SettingsRecord,
-} from './state';
+export { type FaultMode, type LoggedRequest } from './state';
 
 export interface ServerOptions {
   /** Folder of the web export served at "/"; null or absent serves no app. */
@@ -69,7 +62,7 @@ function answerError(error: unknown, req: Request, res: Response, next: NextFunc
   fail(res, code, message);
 }
 
-export function createApp(options: ServerOptions = {}): { app: express.Express; close: () => void } {
+function createApp(options: ServerOptions = {}): { app: express.Express; close: () => void } {
   const now = options.now ?? (() => new Date());
   const postCount = options.postCount ?? POST_IDS.length;
   if (!Number.isInteger(postCount) || postCount < 0 || postCount > MAX_POST_COUNT) {

@@ -34,18 +34,18 @@ const FIRST_ID = 9001;
 /** A line keeps its newest published updates within both bounds, far below the 8 MiB a list answer may
  * weigh in the app: a long demo must not turn a line's list into "Something went wrong". */
 export const MAX_PUBLISHED_PER_LINE = 100;
-export const MAX_PUBLISHED_BYTES_PER_LINE = 1024 * 1024;
+const MAX_PUBLISHED_BYTES_PER_LINE = 1024 * 1024;
 /** A console that connects gets the newest entries of the log within both bounds, not the whole log. */
 export const FEED_ENTRIES = 200;
 export const FEED_BYTES = 256 * 1024;
 /** A body in the console's feed is cut to this many characters (the page shows none; the test controls' log
  * keeps it whole). */
-export const FEED_BODY_CHARS = 2000;
+const FEED_BODY_CHARS = 2000;
 /** A stream whose reader has this much waiting in the server's own buffer has stopped reading: it is dropped
  * rather than kept growing. */
 export const MAX_STREAM_BUFFER_BYTES = 1024 * 1024;
 /** Open streams of each kind; one more is refused. */
-export const MAX_STREAMS = 100;
+const MAX_STREAMS = 100;
 
 /** Reads a console publish body; a text is the reason it was refused. */
 export function parsePublish(value: unknown): PublishRequest | string {
@@ -91,7 +91,7 @@ function feedEntry(entry: LoggedRequest): LoggedRequest {
 }
 
 /** The newest entries of the log within the feed's bounds, oldest first. */
-export function feedTail(log: readonly LoggedRequest[]): LoggedRequest[] {
+function feedTail(log: readonly LoggedRequest[]): LoggedRequest[] {
   const tail: LoggedRequest[] = [];
   let bytes = 0;
   for (let i = log.length - 1; i >= 0 && tail.length < FEED_ENTRIES; i--) {

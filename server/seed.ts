@@ -611,6 +611,3 @@ export function lostFoundItems(anchor: Date): ItemJson[] {
 export function specialLink(origin: string): { title: string; url: string } {
   return { title: SPECIAL_LINK_TITLE, url: `${origin}/app/timetbliso.php` };
 }
-
-/** The picture files that the seeded posts name. */
-export const POST_IMAGES: readonly string[] = posts.map((p) => p.image);

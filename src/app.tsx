@@ -33,7 +33,7 @@ let pushConfigured = false;
  * The opened-notification flow for a line id: the own line leads after 3 seconds to a fresh home screen as the
  * only page; any other line "1"–"5" opens its notification list at once over the current page.
  */
-export async function _selectedRouteLine(lineId: string): Promise<void> {
+async function _selectedRouteLine(lineId: string): Promise<void> {
   const ownLine = await PrefSettings.getRoute();
   if (ownLine !== '' && ownLine === lineId) {
     setTimeout(() => resetToNamed('/home'), OWN_LINE_DELAY_MS);
@@ -51,12 +51,12 @@ function onNotificationOpened(data: AdditionalData): void {
 }
 
 /** Registers the opened-notification handler with the push client. */
-export function _openPushNotification(): void {
+function _openPushNotification(): void {
   push.addOpenedHandler(onNotificationOpened);
 }
 
 /** Configures the push client once per process: the four calls are issued without waiting for each other. */
-export function configurePushClient(): void {
+function configurePushClient(): void {
   if (pushConfigured) return;
   pushConfigured = true;
   // Each call on its own: a client that fails to set its log levels must still be given the application id.
@@ -104,7 +104,7 @@ export function MyApp() {
 }
 
 /** Shows nothing until the portrait lock has been applied, then the root. */
-export function Main() {
+function Main() {
   const [locked, setLocked] = useState(false);
   useEffect(() => {
     lockPortrait()

@@ -154,7 +154,7 @@ export function descendants(node: RenderedNode): RenderedNode[] {
 }
 
 /** The text a node shows, for naming it in a failure. */
-export function textOf(node: RenderedNode): string {
+function textOf(node: RenderedNode): string {
   return node.children
     .map((child) => (typeof child === 'string' ? child : textOf(child)))
     .join('')

@@ -29,13 +29,8 @@ export function pushNamed<N extends RouteName>(name: N, ...args: ArgsFor<N>): vo
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params(name, args[0])));
 }
 
-/** Any route name, known or not (unknown names show the no-route page). */
-export function pushRouteName(name: string, args?: unknown): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push('page', params(name, args)));
-}
-
 /** Replaces the top page with a named route. */
-export function replaceNamed<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {
+function replaceNamed<N extends RouteName>(name: N, ...args: ArgsFor<N>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace('page', params(name, args[0])));
 }
 
@@ -66,7 +61,7 @@ export function stackRouteNames(): string[] {
 }
 
 /** Runs `run` now if the stack is ready, else once it is (it mounts after the splash page in a browser). */
-export function whenNavigationReady(run: () => void): void {
+function whenNavigationReady(run: () => void): void {
   if (navigationRef.isReady()) {
     run();
     return;

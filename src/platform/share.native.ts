@@ -4,7 +4,7 @@ import Share from 'react-native-share';
 
 import type { ShareModule } from './share_types';
 
-export type { ScreenRect, ShareRequest, ShareSupport } from './share_types';
+export type { ScreenRect, ShareRequest } from './share_types';
 
 /** The phone's share sheet always takes the picture file. */
 export const shareSupport: ShareModule['shareSupport'] = () => 'files';

@@ -3,7 +3,7 @@
 // instead; where it has no share sheet at all, sharing is reported as not available, for the page to say so.
 import type { ShareModule } from './share_types';
 
-export type { ScreenRect, ShareRequest, ShareSupport } from './share_types';
+export type { ScreenRect, ShareRequest } from './share_types';
 
 type ShareNavigator = Partial<Pick<Navigator, 'share' | 'canShare'>>;
 

@@ -6,8 +6,6 @@ import { Icon, type IconName } from './icon';
 import { useTooltip, type TooltipPlacement } from './tooltip';
 import { useTouchArea, type TouchGrow } from './touch_area';
 
-export type { IconName } from './icon';
-
 interface IconButtonProps {
   icon: IconName;
   /** Read out by screen readers. */

@@ -6,7 +6,7 @@ import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import type { TooltipAnchor, TooltipModule, TooltipPlacement } from './tooltip_types';
 
-export type { TooltipAnchor, TooltipPlacement } from './tooltip_types';
+export type { TooltipPlacement } from './tooltip_types';
 
 export const TOOLTIP_SHOW_MS: TooltipModule['TOOLTIP_SHOW_MS'] = 1500;
 const FADE_IN_MS = 150;
