@@ -14,7 +14,7 @@ import { join, relative } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { colors } from '../src/colors';
+import { colors } from '../src/theme';
 
 export const APP_NAME = 'KOVRA LK';
 

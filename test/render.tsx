@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef, type PageParams, type RootStackParamList } from '../src/navigation/navigation';
 import { RouteGenerator } from '../src/navigation/route_generator';
-import { navigationTheme } from '../src/theme';
+import { navigationTheme } from '../src/navigation/theme';
 import { NewsPostHost, PageHost } from '../src/navigation/page_host';
 
 export const testMetrics = {

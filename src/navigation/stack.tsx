@@ -6,7 +6,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import React, { useEffect } from 'react';
 
 import { hideLaunchScreen } from '../platform/launch_screen';
-import { colors, navigationTheme } from '../theme';
+import { colors } from '../theme';
+import { navigationTheme } from './theme';
 import { usePageTransition } from '../views/common/page_transition';
 import { syncBrowserHistory } from './browser_history';
 import { navigationRef, stackStartupNavigator, type RootStackParamList } from './navigation';

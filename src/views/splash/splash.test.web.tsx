@@ -14,7 +14,7 @@ import {
   type RootStackParamList,
 } from '../../navigation/navigation';
 import { registerStartupNavigator, resetStartupHandoverForTests } from '../../navigation/startup_handover';
-import { navigationTheme } from '../../theme';
+import { navigationTheme } from '../../navigation/theme';
 import { PrefSettings } from '../../utils/pref_setting';
 import { ResponsiveFrame } from '../common/responsive_frame';
 import { SPLASH_DURATION_MS, SplashPage } from './splash';

@@ -3,7 +3,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
-import { colors } from '../../colors';
+import { colors } from '../../theme';
 import { launchScreenReady } from '../../platform/launch_screen';
 import { handOverFromSplash, startupBegins } from '../../navigation/startup_handover';
 import { PrefSettings } from '../../utils/pref_setting';

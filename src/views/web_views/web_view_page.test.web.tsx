@@ -10,7 +10,7 @@ import {
   type PageParams,
   type RootStackParamList,
 } from '../../navigation/navigation';
-import { navigationTheme } from '../../theme';
+import { navigationTheme } from '../../navigation/theme';
 import { RoutedPage, testMetrics } from '../../../test/render';
 
 const ABOUT = 'http://localhost:8080/about/';
