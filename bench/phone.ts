@@ -262,7 +262,8 @@ async function waitForNoNewResources(page: Page, quietMs: number, limitMs = 60_0
       count = now;
       since = Date.now();
     } else if (Date.now() - since >= quietMs) return;
-    if (Date.now() > until) throw new Error(`The page kept fetching for ${limitMs} ms (waited for ${quietMs} ms of quiet)`);
+    if (Date.now() > until)
+      throw new Error(`The page kept fetching for ${limitMs} ms (waited for ${quietMs} ms of quiet)`);
     await page.waitForTimeout(250);
   }
 }

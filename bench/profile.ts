@@ -11,7 +11,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import { createServer } from '../server/app';
 import { launchBrowser } from './browser';
@@ -123,7 +123,10 @@ async function main(): Promise<void> {
       const { context, page, cdp, told } = await phonePage(browser, slowdown, storage);
       const traceFile = process.env.BENCH_TRACE;
       const stopTrace = traceFile ? await startTrace(cdp) : null;
-      phases.push(['start', await profiled(cdp, () => page.goto(url).then(() => told('page').then(() => undefined)))]);
+      phases.push([
+        'start',
+        await profiled(cdp, () => page.goto(url).then(() => told('page').then(() => undefined))),
+      ]);
       phases.push(['handover', await profiled(cdp, () => told('route').then(() => undefined))]);
       let target: { x: number; y: number } | null = null;
       phases.push([
@@ -169,7 +172,8 @@ async function main(): Promise<void> {
     }
     const profileDir = process.env.BENCH_PROFILE_DIR;
     for (const [name, profile] of phases) {
-      if (profileDir) writeFileSync(join(profileDir, `${name.replace(/ /g, '_')}.cpuprofile`), JSON.stringify(profile));
+      if (profileDir)
+        writeFileSync(join(profileDir, `${name.replace(/ /g, '_')}.cpuprofile`), JSON.stringify(profile));
       const { groups, functions } = attribute(profile, maps);
       const total = groups.reduce((sum, [, ms]) => sum + ms, 0);
       process.stdout.write(`\n== ${name}: ${total.toFixed(0)} ms of samples (idle included)\n`);
