@@ -15,7 +15,7 @@ export const PHONE = { ...PHONE_SCREEN, cpuSlowdown: 4 };
 export const IDLE_TAP_AFTER_MS = 3000;
 
 /** The texts the probe waits for, as the app draws them. */
-export const SIGHTS = {
+const SIGHTS = {
   routeLabel: 'My Route',
   /** The menu tile the tap opens. */
   tapText: 'Main News Feed',
@@ -25,7 +25,7 @@ export const SIGHTS = {
   relativeTime: / (ago|from now)$/.source,
 };
 
-export const PHONE_PROBE = `(() => {
+const PHONE_PROBE = `(() => {
   const sights = ${JSON.stringify(SIGHTS)};
   const relativeTime = new RegExp(sights.relativeTime);
   const probe = {
@@ -294,7 +294,7 @@ export async function phoneBlankRun(browser: Browser, url: string, cpuSlowdown: 
  * on "Main News Feed", as soon as the tile takes taps (home ignores them while it comes on screen) or
  * `tapAfterMs` after the updates, until the feed is drawn.
  */
-export async function startAndTap(
+async function startAndTap(
   page: Page,
   cdp: CDPSession,
   told: (key: keyof PhoneProbe) => Promise<Seen>,
