@@ -1,5 +1,6 @@
 // The figures measured in headless Chromium: cold start, the home screen's fetch-to-cards time, header layouts
 // and idle requests, the long feed's first paint and heap, and the heap after screens are opened and closed.
+// The phone profile's figures are in phone.ts.
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
@@ -29,6 +30,9 @@ export async function launchBrowser(): Promise<Browser> {
 
 const VIEWPORT = { width: 412, height: 915 };
 
+/** A mid-range Android phone's screen. */
+export const PHONE_SCREEN = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625 };
+
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
@@ -47,8 +51,8 @@ export async function newContext(
   const context = await browser.newContext(
     device === 'phone'
       ? {
-          viewport: PHONE.viewport,
-          deviceScaleFactor: PHONE.deviceScaleFactor,
+          viewport: PHONE_SCREEN.viewport,
+          deviceScaleFactor: PHONE_SCREEN.deviceScaleFactor,
           hasTouch: true,
           isMobile: true,
         }
@@ -64,7 +68,7 @@ export async function newContext(
 }
 
 /** Page errors and console errors, which make a run's figures worthless. */
-function recordErrors(page: Page, errors: string[]): void {
+export function recordErrors(page: Page, errors: string[]): void {
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
@@ -572,183 +576,4 @@ export async function measureCycles(
   if (errors.length > 0)
     throw new Error(`The app raised errors while screens opened and closed:\n${errors.join('\n')}`);
   return results;
-}
-
-// ------------------------------------------------------------------------------------------- phone profile
-
-/** A mid-range Android phone: its screen, and its CPU as a slowdown of this machine's. */
-export const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, cpuSlowdown: 4 };
-
-const PHONE_PROBE = `(() => {
-  const probe = { fcp: null, page: null, home: null, cards: null, tap: null, row: null };
-  window.__benchPhone = probe;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') probe.fcp = entry.startTime;
-  }).observe({ type: 'paint', buffered: true });
-  // The frame after an element first shows: the next animation frame, then a task after its paint.
-  const afterPaint = (key) => requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => (probe[key] = performance.now());
-    channel.port2.postMessage(0);
-  });
-  const marks = [
-    ['page', '[data-testid="splash"]'],
-    ['home', '[data-testid="home.header"]'],
-    ['cards', '[data-testid="home.card"]'],
-    ['row', '[data-testid="news.row"]'],
-  ];
-  const seen = new Set();
-  new MutationObserver(() => {
-    for (const [key, selector] of marks) {
-      if (seen.has(key) || !document.querySelector(selector)) continue;
-      seen.add(key);
-      afterPaint(key);
-    }
-  }).observe(document, { childList: true, subtree: true });
-  // The finger's touch, on the page's clock.
-  addEventListener('touchstart', (event) => { if (probe.tap === null) probe.tap = event.timeStamp; }, true);
-})()`;
-
-interface PhoneProbe {
-  fcp: number | null;
-  page: number | null;
-  home: number | null;
-  cards: number | null;
-  tap: number | null;
-  row: number | null;
-}
-
-export interface PhoneRun {
-  /** Navigation start to the app's own first page mounted (the blank: to its first contentful paint), ms. */
-  firstPageMs: number;
-  /** The splash's hand-over to the home screen painted, ms. */
-  handoverToHomeMs: number;
-  /** Home painted to today's cards painted, ms. */
-  homeToCardsMs: number;
-  /** Share of the main thread busy with tasks while home sits idle with its ticker running, 0..1. */
-  idleBusy: number;
-  /** Touch on "Main News Feed" to its first row painted, ms. */
-  tapToRowMs: number;
-}
-
-async function phonePage(browser: Browser, cpuSlowdown: number, storage: Record<string, string>) {
-  const context = await newContext(browser, storage, 'phone');
-  await context.addInitScript(PHONE_PROBE);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('Performance.enable');
-  return { context, page, cdp };
-}
-
-async function waitForProbe(page: Page, key: keyof PhoneProbe, timeout = 60_000): Promise<PhoneProbe> {
-  await page.waitForFunction(
-    (name) => (window as unknown as { __benchPhone: PhoneProbe }).__benchPhone[name] !== null,
-    key,
-    { timeout, polling: 50 },
-  );
-  return page.evaluate(() => (window as unknown as { __benchPhone: PhoneProbe }).__benchPhone);
-}
-
-/** Until the page has fetched nothing new for `quietMs`. */
-async function waitForNoNewResources(page: Page, quietMs: number): Promise<void> {
-  let count = -1;
-  let since = Date.now();
-  for (;;) {
-    const now = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (now !== count) {
-      count = now;
-      since = Date.now();
-    } else if (Date.now() - since >= quietMs) return;
-    await page.waitForTimeout(250);
-  }
-}
-
-async function taskSeconds(cdp: CDPSession): Promise<number> {
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? Number.NaN;
-}
-
-/** The blank's first contentful paint at the given CPU slowdown, in a fresh phone context. */
-export async function phoneBlankRun(browser: Browser, url: string, cpuSlowdown: number): Promise<number> {
-  const { context, page } = await phonePage(browser, cpuSlowdown, {});
-  try {
-    await page.goto(url);
-    return (await waitForProbe(page, 'fcp')).fcp ?? Number.NaN;
-  } finally {
-    await context.close();
-  }
-}
-
-/**
- * One start of the app in a fresh phone context, introduction done and a line stored: its first page, the
- * splash's hand-over to home, today's cards, `idleSeconds` of idle home with the special link's ticker running,
- * then a tap on "Main News Feed".
- */
-export async function phoneAppRun(
-  browser: Browser,
-  baseUrl: string,
-  cpuSlowdown: number,
-  idleSeconds: number,
-): Promise<PhoneRun> {
-  const errors: string[] = [];
-  const { context, page, cdp } = await phonePage(browser, cpuSlowdown, {
-    'kovra.intro': 'true',
-    RouteId: '1',
-  });
-  try {
-    recordErrors(page, errors);
-    await page.goto(`${baseUrl}/`);
-    const shown = await waitForProbe(page, 'cards');
-    const handover = await page.evaluate(
-      () => performance.getEntriesByName('splash-handover', 'mark')[0]?.startTime ?? null,
-    );
-    if (handover === null) throw new Error('The splash set no hand-over mark');
-    await page.locator('[data-testid="home.specialLink.ticker"]').first().waitFor({ timeout: 30_000 });
-    // Let the work that follows the first display (the other screens' code, fetched in the background) land.
-    await waitForNoNewResources(page, 1500);
-    const busyBefore = await taskSeconds(cdp);
-    const wallBefore = Date.now();
-    await page.waitForTimeout(idleSeconds * 1000);
-    const idleBusy = ((await taskSeconds(cdp)) - busyBefore) / ((Date.now() - wallBefore) / 1000);
-    await page.getByText('Main News Feed', { exact: true }).locator('visible=true').first().tap();
-    const opened = await waitForProbe(page, 'row');
-    if (errors.length > 0)
-      throw new Error(`The app raised errors on the phone profile:\n${errors.join('\n')}`);
-    return {
-      firstPageMs: shown.page ?? Number.NaN,
-      handoverToHomeMs: (shown.home ?? Number.NaN) - handover,
-      homeToCardsMs: (shown.cards ?? Number.NaN) - (shown.home ?? Number.NaN),
-      idleBusy,
-      tapToRowMs: (opened.row ?? Number.NaN) - (opened.tap ?? Number.NaN),
-    };
-  } finally {
-    await context.close();
-  }
-}
-
-export interface PhoneFigures {
-  cpuSlowdown: number;
-  app: PhoneRun[];
-  blankFcpMs: number[];
-}
-
-/** The app and the blank alternating, one discarded warm-up each, a fresh context per run. */
-export async function measurePhone(
-  browser: Browser,
-  appUrl: string,
-  blankUrl: string,
-  cpuSlowdown: number,
-  runs: number,
-  idleSeconds: number,
-): Promise<PhoneFigures> {
-  await phoneBlankRun(browser, blankUrl, cpuSlowdown);
-  await phoneAppRun(browser, appUrl, cpuSlowdown, 1);
-  const app: PhoneRun[] = [];
-  const blankFcpMs: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    blankFcpMs.push(await phoneBlankRun(browser, blankUrl, cpuSlowdown));
-    app.push(await phoneAppRun(browser, appUrl, cpuSlowdown, idleSeconds));
-  }
-  return { cpuSlowdown, app, blankFcpMs };
 }

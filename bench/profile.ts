@@ -1,15 +1,21 @@
-// Where the main thread's time goes on the phone profile: a CPU profile of each phase of one start of the web
+// Where the main thread's time goes on the phone profile: a CPU profile of each phase of a start of the web
 // export in bench/out (built by `npm run bench`), attributed through the export's source maps to packages and
 // to the app's functions. Run: `npx tsx bench/profile.ts [slowdown]` (default 4).
-//   phases: start (navigation → the app's first page mounted), handover (the splash's 2 s, its hand-over,
-//   to today's cards painted), idle (10 s of home with the ticker), news (tap "Main News Feed" → first row painted)
-import { readFileSync } from 'node:fs';
+//   phases: start (navigation → the app's first page mounted), handover (the splash's 2 s, its hand-over, to
+//   "My Route" drawn), updates ("My Route" drawn → the count line and the first card drawn), early tap (a tap on
+//   "Main News Feed" as soon as those are drawn → the feed's heading and first row drawn), idle (10 s of home
+//   with the ticker), and in a second start the same tap 3 s after home's updates (idle tap).
+//   `BENCH_TRACE=<file>` also writes a performance trace of the first start (open it in the browser's
+//   performance panel): screenshots of each frame, network, the main thread, and the bench's marks.
+//   `BENCH_PROFILE_DIR=<folder>` keeps each phase's CPU profile (`<phase>.cpuprofile`) there.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
 import { createServer } from '../server/app';
-import { launchBrowser, newContext, PHONE } from './browser';
+import { launchBrowser } from './browser';
+import { IDLE_TAP_AFTER_MS, PHONE, phonePage, tapAt } from './phone';
 import { bundlesOf } from './exports';
 import { groupOf, SourceLookup } from './source_map';
 
@@ -77,8 +83,30 @@ async function profiled(cdp: CDPSession, action: () => Promise<void>): Promise<P
   return profile;
 }
 
-async function waitFor(page: Page, script: string): Promise<void> {
-  await page.waitForFunction(script, undefined, { timeout: 120_000, polling: 50 });
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.screenshot',
+  'blink.user_timing',
+  'loading',
+  'v8.execute',
+  'toplevel',
+];
+
+async function startTrace(cdp: CDPSession): Promise<() => Promise<unknown[]>> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', (event: { value: unknown[] }) => events.push(...event.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
 }
 
 async function main(): Promise<void> {
@@ -87,35 +115,65 @@ async function main(): Promise<void> {
   const server = await createServer({ distDir: appWeb, port, testControls: true });
   const browser = await launchBrowser();
   const maps = lookups();
+  const storage = { 'kovra.intro': 'true', RouteId: '1' };
+  const url = `http://localhost:${port}/`;
   try {
-    const context = await newContext(browser, { 'kovra.intro': 'true', RouteId: '1' }, 'phone');
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     const phases: [string, Profile][] = [];
-    phases.push([
-      'start',
-      await profiled(cdp, async () => {
-        await page.goto(`http://localhost:${port}/`);
-        await waitFor(page, `!!document.querySelector('[data-testid="splash"]')`);
-      }),
-    ]);
-    phases.push([
-      'handover',
-      await profiled(cdp, async () => {
-        await waitFor(page, `!!document.querySelector('[data-testid="home.card"]')`);
-      }),
-    ]);
-    await page.waitForTimeout(4000);
-    phases.push(['idle', await profiled(cdp, () => page.waitForTimeout(10_000))]);
-    phases.push([
-      'news',
-      await profiled(cdp, async () => {
-        await page.getByText('Main News Feed', { exact: true }).locator('visible=true').first().tap();
-        await waitFor(page, `!!document.querySelector('[data-testid="news.row"]')`);
-      }),
-    ]);
+    {
+      const { context, page, cdp, told } = await phonePage(browser, slowdown, storage);
+      const traceFile = process.env.BENCH_TRACE;
+      const stopTrace = traceFile ? await startTrace(cdp) : null;
+      phases.push([
+        'start',
+        await profiled(cdp, () => page.goto(url).then(() => told('page').then(() => undefined))),
+      ]);
+      phases.push(['handover', await profiled(cdp, () => told('route').then(() => undefined))]);
+      let target: { x: number; y: number } | null = null;
+      phases.push([
+        'updates',
+        await profiled(cdp, async () => {
+          await told('shown');
+          target = (await told('tappable')).target;
+        }),
+      ]);
+      if (!target) throw new Error('The "Main News Feed" tile was not drawn with home\'s updates');
+      const tile = target;
+      phases.push([
+        'early tap',
+        await profiled(cdp, async () => {
+          await tapAt(cdp, tile);
+          await told('feed');
+        }),
+      ]);
+      if (stopTrace && traceFile) {
+        writeFileSync(traceFile, JSON.stringify({ traceEvents: await stopTrace() }));
+        process.stderr.write(`[profile] trace written to ${traceFile}\n`);
+      }
+      await page.locator('[aria-label="Back"]').locator('visible=true').last().tap({ timeout: 15_000 });
+      await page.waitForTimeout(4000);
+      phases.push(['idle', await profiled(cdp, () => page.waitForTimeout(10_000))]);
+      await context.close();
+    }
+    {
+      const { context, page, cdp, told } = await phonePage(browser, slowdown, storage);
+      await page.goto(url);
+      await told('shown');
+      const { target } = await told('tappable');
+      if (!target) throw new Error('The "Main News Feed" tile was not drawn with home\'s updates');
+      await page.waitForTimeout(IDLE_TAP_AFTER_MS);
+      phases.push([
+        'idle tap',
+        await profiled(cdp, async () => {
+          await tapAt(cdp, target);
+          await told('feed');
+        }),
+      ]);
+      await context.close();
+    }
+    const profileDir = process.env.BENCH_PROFILE_DIR;
     for (const [name, profile] of phases) {
+      if (profileDir)
+        writeFileSync(join(profileDir, `${name.replace(/ /g, '_')}.cpuprofile`), JSON.stringify(profile));
       const { groups, functions } = attribute(profile, maps);
       const total = groups.reduce((sum, [, ms]) => sum + ms, 0);
       process.stdout.write(`\n== ${name}: ${total.toFixed(0)} ms of samples (idle included)\n`);
@@ -125,7 +183,6 @@ async function main(): Promise<void> {
       for (const [fn, ms] of functions.slice(0, 22))
         process.stdout.write(`  ${ms.toFixed(0).padStart(7)}  ${fn}\n`);
     }
-    await context.close();
   } finally {
     await browser.close();
     await server.close();

@@ -20,12 +20,8 @@ import {
   measureFeed,
   measureHeldAnswer,
   measureHome,
-  measurePhone,
   median,
-  PHONE,
   type ColdStart,
-  type PhoneFigures,
-  type PhoneRun,
 } from './browser';
 import {
   blankRoot,
@@ -37,6 +33,7 @@ import {
   weightOf,
   webSize,
 } from './exports';
+import { IDLE_TAP_AFTER_MS, measurePhone, PHONE, type PhoneFigures, type PhoneRun } from './phone';
 
 const out = join(__dirname, 'out');
 const dirs = {
@@ -156,9 +153,14 @@ function phoneRows(full: PhoneFigures, slow: PhoneFigures): Row[] {
     });
   }
   const timed: [keyof PhoneRun, string, number][] = [
-    ['handoverToHomeMs', 'splash hand-over → home painted', 1000],
-    ['homeToCardsMs', "home painted → today's cards painted", 500],
-    ['tapToRowMs', 'tap "Main News Feed" → first row painted', 600],
+    ['handoverToHomeMs', 'splash hand-over → "My Route" drawn', 1000],
+    ['homeToUpdatesMs', '"My Route" drawn → count line and first card drawn', 500],
+    ['earlyTapToFeedMs', 'tap "Main News Feed" at once → heading, first row and its time drawn', 600],
+    [
+      'idleTapToFeedMs',
+      `the same tap ${IDLE_TAP_AFTER_MS / 1000} s after → heading, first row and its time drawn`,
+      600,
+    ],
   ];
   for (const [key, name, limit] of timed) {
     for (const figures of [full, slow]) {
@@ -190,7 +192,7 @@ function phoneRows(full: PhoneFigures, slow: PhoneFigures): Row[] {
 function phoneDetails(figures: PhoneFigures): string {
   const runs = (key: keyof PhoneRun, scale = 1, digits = 0) =>
     figures.app.map((run) => (run[key] * scale).toFixed(digits)).join(', ');
-  return `- Phone runs at ${figures.cpuSlowdown === 1 ? 'full speed' : `CPU ${figures.cpuSlowdown}×`} (ms unless said): blank first paint ${figures.blankFcpMs.map((v) => Math.round(v)).join(', ')}; app first page ${runs('firstPageMs')}; hand-over → home ${runs('handoverToHomeMs')}; home → cards ${runs('homeToCardsMs')}; idle busy (%) ${runs('idleBusy', 100, 1)}; tap → first row ${runs('tapToRowMs')}.`;
+  return `- Phone runs at ${figures.cpuSlowdown === 1 ? 'full speed' : `CPU ${figures.cpuSlowdown}×`} (ms unless said): blank first paint ${figures.blankFcpMs.map((v) => Math.round(v)).join(', ')}; app first page ${runs('firstPageMs')}; hand-over → "My Route" ${runs('handoverToHomeMs')}; "My Route" → count line and card ${runs('homeToUpdatesMs')}; idle busy (%) ${runs('idleBusy', 100, 1)}; tap at once → feed ${runs('earlyTapToFeedMs')} (the tap came ${runs('earlyTapAfterMs')} after the cards); tap after ${IDLE_TAP_AFTER_MS / 1000} s → feed ${runs('idleTapToFeedMs')}; load average at the start of each run ${figures.loadAverages.map((v) => v.toFixed(1)).join(', ')}.`;
 }
 
 function machine(browserVersion: string): string {

@@ -1,7 +1,8 @@
 // Screens beyond the start-up ones load on first use. A load can fail (on the web preview, a chunk fetched
 // while the connection is down): the page then says so and offers to try again, instead of going blank.
-// Once the first screen after the splash has been painted and the main thread is idle, every screen is fetched
-// ahead in the background, so a later offline visit still works.
+// From the first page on (the splash, whose two seconds leave the main thread mostly idle), every screen is
+// fetched ahead in the background, one at a time while the main thread is idle: a tap on home then finds its
+// screen's code already run, and a later offline visit still works.
 import React, { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -71,41 +72,66 @@ export function lazyPage<M, K extends keyof M>(
   };
 }
 
-/** Fetches every lazily loaded screen ahead of its first use; failures are left for that use to retry. */
-export function preloadPages(): void {
-  for (const get of loaders) get().catch(() => undefined);
+/** How long a screen's fetch ahead waits for the main thread to be idle before it starts anyway. */
+export const PRELOAD_IDLE_LIMIT_MS = 1000;
+
+/**
+ * Fetches every lazily loaded screen ahead of its first use, in the order they were registered, one after
+ * another: each starts once the one before has arrived (and run) and the main thread is idle, so a tap's own
+ * work waits behind one screen's code at most. Failures are left for that use to retry. Returns a cancel
+ * function, which stops the screens not yet started.
+ */
+export function preloadPages(): () => void {
+  let cancelled = false;
+  let cancelWait: () => void = () => undefined;
+  const next = (index: number) => {
+    if (cancelled || index >= loaders.length) return;
+    cancelWait = whenIdle(() => {
+      const settle = () => next(index + 1);
+      loaders[index]().then(settle, settle);
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelWait();
+  };
 }
 
 type IdleWindow = {
-  requestIdleCallback?: (run: () => void) => number;
+  requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number;
   cancelIdleCallback?: (handle: number) => void;
 };
 
 /**
- * Runs `work` once the frame now being drawn has been painted and then the main thread has nothing to do
- * (`requestIdleCallback`; where there is none, a task after the paint). Returns a cancel function.
+ * Runs `work` once the main thread has nothing to do (`requestIdleCallback`, at most `PRELOAD_IDLE_LIMIT_MS`
+ * later; where there is none, a task). Returns a cancel function.
+ */
+function whenIdle(work: () => void): () => void {
+  const idle = globalThis as IdleWindow;
+  if (typeof idle.requestIdleCallback === 'function') {
+    const handle = idle.requestIdleCallback(work, { timeout: PRELOAD_IDLE_LIMIT_MS });
+    return () => idle.cancelIdleCallback?.(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `work` once the frame now being drawn has been painted and then the main thread has nothing to do.
+ * Returns a cancel function.
  */
 export function whenPaintedAndIdle(work: () => void): () => void {
-  const idle = globalThis as IdleWindow;
   let cancelled = false;
-  let frame: ReturnType<typeof requestAnimationFrame> | null = null;
-  let handle: number | null = null;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const run = () => {
-    if (!cancelled) work();
-  };
+  let cancelIdle: (() => void) | null = null;
   // The first animation frame is the one that draws the page; work queued from it runs after that paint.
-  frame = requestAnimationFrame(() => {
-    frame = null;
-    if (cancelled) return;
-    if (typeof idle.requestIdleCallback === 'function') handle = idle.requestIdleCallback(run);
-    else timer = setTimeout(run, 0);
+  const frame = requestAnimationFrame(() => {
+    if (!cancelled) cancelIdle = whenIdle(() => !cancelled && work());
   });
   return () => {
     cancelled = true;
-    if (frame !== null) cancelAnimationFrame(frame);
-    if (handle !== null) idle.cancelIdleCallback?.(handle);
-    if (timer !== null) clearTimeout(timer);
+    cancelAnimationFrame(frame);
+    cancelIdle?.();
   };
 }
 

@@ -28,16 +28,22 @@ const NewsPostPage = lazyPage(async () => {
 let preloadScheduled = false;
 
 /**
- * Once the first page after the splash has been painted and the main thread is idle, fetch the other screens'
- * code in the background: before that it would compete with the page's first display.
+ * From the first page on (the splash, whose two seconds leave the main thread mostly idle), once it has been
+ * painted and the main thread is idle, fetch the other screens' code in the background, so that a tap on home
+ * finds it there. Only the wait is tied to the page: once started, the fetches go on after it has gone.
  */
-function usePreloadAfterStart(active: boolean) {
+function usePreloadFromStart(active: boolean) {
   useEffect(() => {
     if (!active || preloadScheduled) return;
     preloadScheduled = true;
-    const cancel = whenPaintedAndIdle(preloadPages);
+    let started = false;
+    const cancel = whenPaintedAndIdle(() => {
+      started = true;
+      preloadPages();
+    });
     return () => {
-      // A page gone before its preload ran (or an effect run again) leaves it to the next one.
+      if (started) return;
+      // A page gone before its preload started (or an effect run again) leaves it to the next one.
       cancel();
       preloadScheduled = false;
     };
@@ -58,7 +64,7 @@ export function PageHost({ route, generateRoute }: PageHostProps) {
   const page = useMemo(() => generateRoute({ name, arguments: args }), [generateRoute, name, args]);
   const fontsReady = useFontsReady();
   const { Page } = page;
-  usePreloadAfterStart(name !== '/' && (!page.needsFonts || fontsReady));
+  usePreloadFromStart(!page.needsFonts || fontsReady);
   const opening = useOpening();
   return (
     <ResponsiveFrame role="main" ignoreTaps={opening}>
