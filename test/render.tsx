@@ -4,13 +4,19 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import React, { StrictMode } from 'react';
+import React, { StrictMode, useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef, type PageParams, type RootStackParamList } from '../src/navigation/navigation';
+import {
+  navigationRef,
+  stackStartupNavigator,
+  type PageParams,
+  type RootStackParamList,
+} from '../src/navigation/navigation';
 import { RouteGenerator } from '../src/navigation/route_generator';
 import { navigationTheme } from '../src/navigation/theme';
 import { NewsPostHost, PageHost } from '../src/navigation/page_host';
+import { registerStartupNavigator } from '../src/navigation/startup_handover';
 
 export const testMetrics = {
   frame: { x: 0, y: 0, width: 412, height: 915 },
@@ -37,6 +43,12 @@ export function Providers({
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Registers the stack for the splash's hand-over while it is shown, as the app's stack does. */
+function StartupRegistration({ children }: { children: ReactNode }) {
+  useEffect(() => registerStartupNavigator(stackStartupNavigator), []);
+  return <>{children}</>;
+}
 
 /** The root's page screen: the real route table (or the test file's mock of it). */
 export function RoutedPage(props: NativeStackScreenProps<RootStackParamList, 'page'>) {
@@ -66,12 +78,14 @@ export function renderStack(pages: PageParams[], { strict = false, metrics }: Re
   };
   const app = (
     <Providers metrics={metrics}>
-      <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="page" component={RoutedPage} />
-          <Stack.Screen name="news_post" component={NewsPostHost} />
-        </Stack.Navigator>
-      </NavigationContainer>
+      <StartupRegistration>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} initialState={initialState}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="page" component={RoutedPage} />
+            <Stack.Screen name="news_post" component={NewsPostHost} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </StartupRegistration>
     </Providers>
   );
   return render(strict ? <StrictMode>{app}</StrictMode> : app);

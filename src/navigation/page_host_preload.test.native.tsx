@@ -2,14 +2,14 @@
 // updates show then finds the feed's code already there. (A file of its own: the preload starts once per run.)
 import { act, screen } from '@testing-library/react-native';
 
-import { fakeStorage } from '../../../test/fakes/storage';
-import { renderPage } from '../../../test/render';
-import { SPLASH_DURATION_MS } from '../splash/splash';
+import { fakeStorage } from '../../test/fakes/storage';
+import { renderPage } from '../../test/render';
+import { SPLASH_DURATION_MS } from '../views/splash/splash';
 import * as lazyPages from './lazy_page';
 
-jest.mock('../../platform/storage', () => require('../../../test/fakes/storage'));
-jest.mock('../../platform/network', () => require('../../../test/fakes/network'));
-jest.mock('../../platform/push', () => require('../../../test/fakes/push'));
+jest.mock('../platform/storage', () => require('../../test/fakes/storage'));
+jest.mock('../platform/network', () => require('../../test/fakes/network'));
+jest.mock('../platform/push', () => require('../../test/fakes/push'));
 
 it('starts once the splash is painted and the main thread idle, well before the hand-over, and only once', async () => {
   jest.useFakeTimers();
