@@ -1,6 +1,7 @@
 // The live part of the demo back end: updates published from the console, and the server-sent event streams
 // that carry them to every open web preview (as push notifications) and the request log to every open console.
 import type { Response } from 'express';
+import { setInterval } from 'node:timers';
 
 import { LINE_IDS, wireDateTime, type NotificationJson } from './seed';
 import { entryBytes, type Fault, type LoggedRequest } from './state';
@@ -113,7 +114,7 @@ export class LiveHub {
   private readonly consoles = new Set<Response>();
   private published: NotificationJson[] = [];
   private nextId = FIRST_ID;
-  private readonly heartbeat: ReturnType<typeof setInterval>;
+  private readonly heartbeat: NodeJS.Timeout;
 
   constructor(
     private readonly now: () => Date,
