@@ -1,7 +1,6 @@
 // The live part of the demo back end: updates published from the console, and the server-sent event streams
 // that carry them to every open web preview (as push notifications) and the request log to every open console.
 import type { Response } from 'express';
-import { setInterval } from 'node:timers';
 
 import { LINE_IDS, wireDateTime, type NotificationJson } from './seed';
 import { entryBytes, type Fault, type LoggedRequest } from './state';
@@ -114,7 +113,7 @@ export class LiveHub {
   private readonly consoles = new Set<Response>();
   private published: NotificationJson[] = [];
   private nextId = FIRST_ID;
-  private readonly heartbeat: NodeJS.Timeout;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
 
   constructor(
     private readonly now: () => Date,
@@ -123,7 +122,8 @@ export class LiveHub {
     this.heartbeat = setInterval(() => {
       for (const res of [...this.previews, ...this.consoles]) this.write(res, ': still here\n\n');
     }, HEARTBEAT_MS);
-    this.heartbeat.unref();
+    // Node's timer (the bench's type check also sees the browser's, a number): it keeps no process alive.
+    (this.heartbeat as { unref?: () => void }).unref?.();
   }
 
   /** The updates published for a line, newest first; `todayOnly` keeps those of the current day. */
