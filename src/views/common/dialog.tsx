@@ -2,12 +2,13 @@
 // dialogs need the app's fonts and exact texts. A tap outside and the back action close them; a tap outside
 // during the dialog's opening move is the second half of the double tap that opened it, and is ignored.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { useJustOpened } from './opening_move';
 import { ResponsiveFrame } from './responsive_frame';
 import { useMinTouch } from './touch_area';
+import { labelLanguage, Text } from './text';
 
 interface ModalDialogProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function ModalDialog({
       onRequestClose={onDismiss}
       statusBarTranslucent
       accessibilityLabel={label}
+      {...labelLanguage(label)}
     >
       <ResponsiveFrame>
         <View style={styles.centre} testID={testID}>

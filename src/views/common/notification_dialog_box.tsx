@@ -1,6 +1,6 @@
 // The dialog that shows one train line notification: its description and when it was updated.
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DatumRecentNoti } from '../../models/recent_notification';
 import { colors, fonts } from '../../theme';
@@ -10,6 +10,7 @@ import { ModalDialog } from './dialog';
 import { Icon } from './icon';
 import { useScreen } from './responsive_frame';
 import { raised, useTouchArea } from './touch_area';
+import { Text } from './text';
 
 const dialogFormat = new DateFormat(dialogLayout);
 const CLOSE_SIZE = 22;

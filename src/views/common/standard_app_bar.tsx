@@ -1,12 +1,13 @@
 // The toolkit's standard top bar: back control when there is a page beneath, a title, and actions.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { BackButton } from './custom_app_bar';
 import { useScreen } from './responsive_frame';
 import { raised } from './touch_area';
 import { useCanGoBack } from './use_can_go_back';
+import { Text } from './text';
 
 export const TOOLBAR_HEIGHT = 56;
 

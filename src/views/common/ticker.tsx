@@ -2,16 +2,8 @@
 // pass, a linear speed-up at the start of a pass and an ease-out slow-down at its end. The moves never run on
 // the JavaScript thread.
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { labelLanguage, Text } from './text';
 
 export interface TickerMotion {
   /** Logical pixels per second at full speed. */
@@ -163,6 +155,7 @@ export function Ticker({ text, width, height, style, motion, accessibilityRole, 
       accessible
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
+      {...labelLanguage(text)}
     >
       <Row width={textWidth} motion={motion}>
         <Text

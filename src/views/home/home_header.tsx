@@ -1,7 +1,7 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
 import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
 import { imageFor } from '../../assets';
@@ -14,6 +14,7 @@ import { homeSubtitle } from './home_texts';
 import { RouteSelector } from './route_selector';
 import { SpecialLinkBadge } from './special_link_badge';
 import { TodayUpdates } from './today_updates';
+import { Text } from '../common/text';
 
 const PICTURE_RATIO = 1050 / 1350;
 

@@ -1,7 +1,7 @@
 // "My Route": the chosen line with the line picker behind it, and the count of today's updates.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
@@ -9,6 +9,7 @@ import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
 import { raised } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
+import { Text } from '../common/text';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
 const CANCEL_INDEX = pickerOptions.length - 1;

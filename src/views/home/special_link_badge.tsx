@@ -1,6 +1,6 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
@@ -9,6 +9,7 @@ import { useScreen } from '../common/responsive_frame';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
+import { labelLanguage, Text } from '../common/text';
 
 /** From this many UTF-16 code units on, the title scrolls. */
 export const TICKER_FROM_LENGTH = 31;
@@ -42,6 +43,7 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
       android_ripple={{ color: 'rgba(144,202,249,0.24)' }}
       accessibilityRole="link"
       accessibilityLabel={title}
+      {...labelLanguage(title)}
       hitSlop={touch.hitSlop}
       style={({ pressed }) => [styles.box, { minWidth }, pressed && styles.pressed]}
       testID="home.specialLink"

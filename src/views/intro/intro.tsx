@@ -1,6 +1,6 @@
 // The first-run introduction: two pages, "SKIP" / dots / "NEXT", and "GET STARTED NOW" on the last page.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { getIntroData } from '../../data/intro_data';
@@ -13,6 +13,7 @@ import { PageTile } from '../common/page_tile';
 import { useScreen } from '../common/responsive_frame';
 import { useTouchArea } from '../common/touch_area';
 import { Pager, type PagerHandle } from './pager';
+import { Text } from '../common/text';
 
 export const NEXT_DURATION_MS = 500;
 export const SKIP_DURATION_MS = 400;

@@ -1,12 +1,13 @@
 // The instructions for lost and found items: a running title and a fixed column of texts.
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { bouncingScroll } from '../common/scroll';
 import { StandardAppBar, TOOLBAR_HEIGHT } from '../common/standard_app_bar';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
+import { Text } from '../common/text';
 
 export const TITLE_MOTION: TickerMotion = {
   velocity: 50,

@@ -1,7 +1,7 @@
 // The push subscription settings: one switch per line. The service's stored record sets the switches once;
 // saving writes the choice as the device's push tags and posts it to the service, whose answer is shown.
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationSetting } from '../../models/notification_setting';
 import { push } from '../../platform/push';
@@ -28,6 +28,7 @@ import {
   SETTINGS_TITLE,
   type LineSettingText,
 } from './notification_texts';
+import { Text } from '../common/text';
 
 /** Every line starts subscribed until a stored record says otherwise. */
 const START_SWITCHES: readonly boolean[] = lineSettingTexts.map(() => true);

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { Text } from '../common/text';
 
 interface OutlinedFieldProps {
   label: string;
