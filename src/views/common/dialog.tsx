@@ -2,7 +2,7 @@
 // dialogs need the app's fonts and exact texts. A tap outside and the back action close them; a tap outside
 // during the dialog's opening move is the second half of the double tap that opened it, and is ignored.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { useJustOpened } from './opening_move';
@@ -96,14 +96,15 @@ export function AlertDialog({
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label={title || content} testID={testID}>
       <View style={styles.alert} accessibilityRole="alert">
-        <View style={styles.alertBody}>
+        {/* With large text the title and content may not fit the window: they scroll, the actions stay. */}
+        <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertBody}>
           {title ? (
             <Text style={[styles.alertTitle, titleStyle]} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
           {content ? <Text style={[styles.alertContent, contentStyle]}>{content}</Text> : null}
-        </View>
+        </ScrollView>
         <View style={[styles.actions, sideBySide && styles.actionsRow]}>
           {actions.map((action, index) => (
             <AlertActionButton
@@ -150,7 +151,8 @@ function AlertActionButton({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: colors.scrim },
-  alert: { width: 290, borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
+  alert: { width: 290, maxHeight: '90%', borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
+  alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
   alertTitle: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
   alertContent: { color: colors.text, fontSize: 13, textAlign: 'center', lineHeight: 19 },

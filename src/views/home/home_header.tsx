@@ -1,6 +1,6 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
@@ -22,7 +22,10 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
   const cubit = useLogicHomeCubit();
   const holderState = useLogicHomeCubitState(cubit);
   const { width, insets } = useScreen();
-  const height = headerHeight(state.routeId, holderState);
+  const designHeight = headerHeight(state.routeId, holderState);
+  // With larger text the content needs more than the design's height: the header grows to hold it.
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = Math.max(designHeight, contentHeight);
   // Stable, so the badge (and its ticker) and the list area are drawn again only when their fetch changes.
   const openSpecialLink = useCallback(
     (address: string) => void state._launchURL(address).catch(() => undefined),
@@ -36,7 +39,11 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
         contentFit="fill"
         accessibilityLabel=""
       />
-      <View style={[styles.content, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.content, { paddingTop: insets.top, minHeight: designHeight }]}
+        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+        testID="home.header.content"
+      >
         <View style={styles.titles}>
           <Text style={styles.kovra} accessibilityRole="header">
             KOVRA
@@ -68,7 +75,8 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', backgroundColor: colors.surface },
   picture: { position: 'absolute', top: 0, left: 0 },
-  content: { flex: 1 },
+  // Laid out at its own height, at least the design's (the list area takes what is left), and measured.
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
   titles: { paddingHorizontal: 16, paddingTop: 6 },
   kovra: { color: colors.text, fontSize: 32, fontWeight: '300', letterSpacing: 1, lineHeight: 38 },
   subtitle: {

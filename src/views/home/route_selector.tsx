@@ -82,7 +82,8 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
 }
 
 const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', paddingHorizontal: 12 },
+  // 60 high at the design's text size; grows with larger text (the header grows with it).
+  row: { minHeight: 60, flexDirection: 'row', paddingHorizontal: 12 },
   half: { flex: 1 },
   box: {
     justifyContent: 'center',
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(5, 10, 24, 0.62)',
   },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.22)' },
-  labelLine: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelLine: { minHeight: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.textMuted, fontSize: 14 },
   dots: { padding: 2 },
   name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },

@@ -124,7 +124,8 @@ function generateColum(
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  // Takes what the header leaves, and grows with its texts beyond that.
+  area: { flexGrow: 1 },
   row: { paddingHorizontal: 12, paddingVertical: 6, gap: 10 },
   card: {
     backgroundColor: 'rgba(18, 24, 38, 0.94)',
