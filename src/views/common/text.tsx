@@ -5,8 +5,11 @@
 import React, { createContext, useContext, type ComponentProps, type ReactNode } from 'react';
 import { Text as ToolkitText } from 'react-native';
 
-import { languageProps, TAGS_STRETCHES, useScaledStyle } from './text_platform';
+import { languageProps, TAGS_STRETCHES, useScaledStyle, useTextScale } from './text_platform';
 import { isMixed, languageOf, textRuns, type TextLanguage } from './text_script';
+
+/** The text scale texts are drawn at (the phone's setting, or the preview's stand-in for it). */
+export { useTextScale };
 
 interface Surroundings {
   language: TextLanguage;

@@ -86,9 +86,16 @@ const styles = StyleSheet.create({
     fontWeight: '300',
     lineHeight: 22,
   },
-  clockRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: 2 },
-  badge: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
-  clock: { alignItems: 'flex-end' },
+  // With larger text the clock may not fit beside the badge: it goes to its own line, at the right.
+  clockRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    marginTop: 2,
+  },
+  badge: { flexGrow: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
+  clock: { alignItems: 'flex-end', marginLeft: 'auto' },
   time: { color: colors.text, fontSize: 28, lineHeight: 33, textAlign: 'right' },
   date: { color: colors.textMuted, fontSize: 15, lineHeight: 19, textAlign: 'right' },
 });

@@ -9,13 +9,14 @@ import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
 import { raised } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
-import { Text } from '../common/text';
+import { Text, useTextScale } from '../common/text';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
 const CANCEL_INDEX = pickerOptions.length - 1;
 
 export function RouteSelector({ state, count }: { state: MyHomePageState; count: number }) {
   const { showActionSheetWithOptions } = useActionSheet();
+  const textScale = useTextScale();
 
   const _selectRoute = () => {
     showActionSheetWithOptions(
@@ -34,10 +35,10 @@ export function RouteSelector({ state, count }: { state: MyHomePageState; count:
     );
   };
 
-  return _selectLineContainer(state.routeId, count, _selectRoute);
+  return _selectLineContainer(state.routeId, count, _selectRoute, textScale);
 }
 
-function _selectLineContainer(routeId: string, count: number, selectRoute: () => void) {
+function _selectLineContainer(routeId: string, count: number, selectRoute: () => void, textScale: number) {
   const chosen = routeId !== '';
   return (
     <View style={styles.row}>
@@ -66,7 +67,13 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
             testID="home.route.more"
           />
         </View>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {/* One line at the design's text size; with larger text the name may take two rather than be cut. */}
+        <Text
+          style={styles.name}
+          numberOfLines={textScale > 1 ? 2 : 1}
+          ellipsizeMode="tail"
+          testID="home.route.name"
+        >
           {chosen ? getRouteName(routeId) : 'Select Line'}
         </Text>
       </Pressable>

@@ -9,7 +9,7 @@ import { useScreen } from '../common/responsive_frame';
 import { Ticker, type TickerMotion } from '../common/ticker';
 import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
-import { labelLanguage, Text } from '../common/text';
+import { labelLanguage, Text, useTextScale } from '../common/text';
 
 /** From this many UTF-16 code units on, the title scrolls. */
 export const TICKER_FROM_LENGTH = 31;
@@ -32,6 +32,8 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
   const minWidth = useMinTouch();
   // The badge sits at the bottom of the clock's row, above the route selector: its touch area grows upwards.
   const touch = useTouchArea({ width: minWidth, height: BADGE_HEIGHT }, 'up');
+  // The badge's line grows with the text size; the header grows with it.
+  const textScale = Math.max(1, useTextScale());
   if (fetch.kind !== 'done') return null;
   const { title, url } = fetch.value.data;
   if (title === null || title === '') return null;
@@ -45,7 +47,11 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
       accessibilityLabel={title}
       {...labelLanguage(title)}
       hitSlop={touch.hitSlop}
-      style={({ pressed }) => [styles.box, { minWidth }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.box,
+        { minWidth, height: Math.ceil(BADGE_HEIGHT * textScale) },
+        pressed && styles.pressed,
+      ]}
       testID="home.specialLink"
     >
       {touch.hitBox}
@@ -53,7 +59,7 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
         <Ticker
           text={title}
           width={width * 0.48}
-          height={28}
+          height={Math.ceil(TICKER_HEIGHT * textScale)}
           style={styles.title}
           motion={tickerMotion}
           testID="home.specialLink.ticker"
@@ -69,10 +75,10 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
 });
 
 const BADGE_HEIGHT = 30;
+const TICKER_HEIGHT = 28;
 
 const styles = StyleSheet.create({
   box: {
-    height: BADGE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
