@@ -39,6 +39,23 @@ async function measure(page: Page): Promise<Measured> {
     const root = dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.body;
     const texts = [];
     let largestFont = 0;
+    // Hit tests below go by what is drawn on top, whether it takes taps or not.
+    const pointerEvents = new Map();
+    for (const element of document.querySelectorAll('*')) {
+      pointerEvents.set(element, [element.style.getPropertyValue('pointer-events'), element.style.getPropertyPriority('pointer-events')]);
+      element.style.setProperty('pointer-events', 'auto', 'important');
+    }
+    // A field's text is its value, drawn inside its padding.
+    for (const field of root.querySelectorAll('input, textarea')) {
+      if (!field.value) continue;
+      const box = field.getBoundingClientRect();
+      const style = getComputedStyle(field);
+      const line = { left: box.left + parseFloat(style.paddingLeft), right: box.right - parseFloat(style.paddingRight),
+        top: box.top + parseFloat(style.paddingTop), bottom: box.top + parseFloat(style.paddingTop) + (parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2) };
+      if (field.tagName === 'INPUT') line.bottom = box.bottom - parseFloat(style.paddingBottom);
+      largestFont = Math.max(largestFont, parseFloat(style.fontSize));
+      texts.push({ element: field, lines: [], seen: [line], text: field.value.slice(0, 50) });
+    }
     for (const element of root.querySelectorAll('*')) {
       const nodes = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent.trim() !== '');
       if (nodes.length === 0 || element.closest('[aria-hidden="true"], [data-testid$="ticker"], [data-testid$="title-box"]')) continue;
@@ -84,6 +101,10 @@ async function measure(page: Page): Promise<Measured> {
       }
       largestFont = Math.max(largestFont, parseFloat(style.fontSize));
       texts.push({ element, lines, seen, text: nodes.map((n) => n.textContent).join('').trim().slice(0, 50) });
+    }
+    for (const [element, [value, priority]] of pointerEvents) {
+      if (value) element.style.setProperty('pointer-events', value, priority);
+      else element.style.removeProperty('pointer-events');
     }
     const findings = [];
     for (const { element, lines, text } of texts) {
@@ -141,7 +162,7 @@ async function measure(page: Page): Promise<Measured> {
         if (worst > 0) findings.push({ kind: 'overlap', text: a.text, other: b.text, by: Math.round(worst * 10) / 10 });
       }
     }
-    return { texts: texts.length, largestFont, findings };
+    return { texts: texts.length, largestFont, findings, names: texts.map((t) => t.text) };
   })()`)) as Measured;
 }
 
@@ -163,6 +184,11 @@ describe.each(SCALES)('text at %s times its size', (scale) => {
       initScripts: [`localStorage.setItem('kovra.textScale', '${scale}')`],
     });
     await screen.reach(app);
+    if (name === 'submission form') {
+      // Typed text, which the fields' labels must stay clear of.
+      await app.page.getByLabel('Subject', { exact: true }).fill('Crowded platform at Ragama');
+      await app.page.getByLabel('Message', { exact: true }).fill('Platform 2 is crowded this morning.');
+    }
     await drawnAtRest(app.page);
     await acceptsInput(app.page);
     const measured = await measure(app.page);

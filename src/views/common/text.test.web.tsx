@@ -81,7 +81,7 @@ describe('the language of a text in the browser', () => {
     const line = screen.getByTestId('line');
     expect(line.textContent).toBe(LINE);
     expect(line.hasAttribute('lang')).toBe(false);
-    const parts = [...line.querySelectorAll('[lang]')].map((part) => [
+    const parts = Array.from(line.querySelectorAll('[lang]')).map((part) => [
       part.textContent,
       part.getAttribute('lang'),
     ]);

@@ -86,6 +86,11 @@ export function Text({ children, style, allowFontScaling, maxFontSizeMultiplier,
   );
 }
 
+/** A text field's style as its text is drawn (in the preview, at the simulated text size). */
+export function useFieldTextStyle(style: TextProps['style']): TextProps['style'] {
+  return useScaledStyle(style, true, undefined, false);
+}
+
 /**
  * The language of a label given to an element that is no text (a button, a ticker's box): spread on the element
  * so that assistive technology reads the label in its language.
