@@ -108,45 +108,38 @@ async function measure(page: Page): Promise<Measured> {
     }
     const findings = [];
     for (const { element, lines, text } of texts) {
-      // Each axis is checked up to the first box that scrolls along it: beyond that, scrolling reaches the text.
-      let checkX = true;
-      let checkY = true;
-      for (let box = element.parentElement; box && (checkX || checkY); box = box.parentElement) {
+      // Each axis is checked up to the first box that scrolls along it; from there on, that box's view is what
+      // must not be cut (scrolling brings the text into the view, not the view onto the glass).
+      const checked = { x: lines, y: lines };
+      const where = (r) => [r.left, r.top, r.right, r.bottom].map((v) => Math.round(v)).join(',');
+      const clippedBy = (axis, inner, name) => {
+        for (const line of checked[axis]) {
+          const by = axis === 'x'
+            ? Math.max(inner.left - line.left, line.right - inner.right)
+            : Math.max(inner.top - line.top, line.bottom - inner.bottom);
+          if (by > SLACK) {
+            findings.push({ kind: 'clipped', text, other: name + ' along ' + axis + ' [' + where(inner) + '] line [' + where(line) + ']', by: Math.round(by * 10) / 10 });
+            return true;
+          }
+        }
+        return false;
+      };
+      for (let box = element.parentElement; box; box = box.parentElement) {
         const style = getComputedStyle(box);
         const rect = box.getBoundingClientRect();
         const inner = { left: rect.left + box.clientLeft, top: rect.top + box.clientTop };
         inner.right = inner.left + box.clientWidth;
         inner.bottom = inner.top + box.clientHeight;
+        const name = box.getAttribute('data-testid') || box.getAttribute('role') || box.tagName.toLowerCase();
         for (const [axis, overflow] of [['x', style.overflowX], ['y', style.overflowY]]) {
-          const checking = axis === 'x' ? checkX : checkY;
-          if (!checking || overflow === 'visible') continue;
-          if (overflow === 'auto' || overflow === 'scroll') {
-            if (axis === 'x') checkX = false; else checkY = false;
-            continue;
-          }
-          for (const line of lines) {
-            const by = axis === 'x'
-              ? Math.max(inner.left - line.left, line.right - inner.right)
-              : Math.max(inner.top - line.top, line.bottom - inner.bottom);
-            if (by > SLACK) {
-              const name = box.getAttribute('data-testid') || box.getAttribute('role') || box.tagName.toLowerCase();
-              const where = (r) => [r.left, r.top, r.right, r.bottom].map((v) => Math.round(v)).join(',');
-              findings.push({ kind: 'clipped', text, other: name + ' along ' + axis + ' [' + where(inner) + '] line [' + where(line) + ']', by: Math.round(by * 10) / 10 });
-              break;
-            }
-          }
+          if (overflow === 'visible') continue;
+          if (overflow === 'auto' || overflow === 'scroll') checked[axis] = [inner];
+          else clippedBy(axis, inner, name);
         }
       }
-      // The window clips what no scrolling box holds.
+      // The window clips whatever reaches past it.
       const windowBox = { left: 0, top: 0, right: innerWidth, bottom: innerHeight };
-      for (const line of lines) {
-        const byX = checkX ? Math.max(windowBox.left - line.left, line.right - windowBox.right) : 0;
-        const byY = checkY ? Math.max(windowBox.top - line.top, line.bottom - windowBox.bottom) : 0;
-        if (Math.max(byX, byY) > SLACK) {
-          findings.push({ kind: 'clipped', text, other: 'window', by: Math.round(Math.max(byX, byY) * 10) / 10 });
-          break;
-        }
-      }
+      clippedBy('x', windowBox, 'window') || clippedBy('y', windowBox, 'window');
     }
     for (let i = 0; i < texts.length; i++) {
       for (let j = i + 1; j < texts.length; j++) {

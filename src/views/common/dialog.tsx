@@ -6,7 +6,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type Te
 
 import { colors } from '../../theme';
 import { useJustOpened } from './opening_move';
-import { ResponsiveFrame } from './responsive_frame';
+import { ResponsiveFrame, useScreen } from './responsive_frame';
 import { useMinTouch } from './touch_area';
 import { labelLanguage, Text } from './text';
 
@@ -95,7 +95,7 @@ export function AlertDialog({
   const sideBySide = actions.length === 2;
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label={title || content} testID={testID}>
-      <View style={styles.alert} accessibilityRole="alert">
+      <AlertBox>
         {/* With large text the title and content may not fit the window: they scroll, the actions stay. */}
         <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertBody}>
           {title ? (
@@ -115,8 +115,18 @@ export function AlertDialog({
             />
           ))}
         </View>
-      </View>
+      </AlertBox>
     </ModalDialog>
+  );
+}
+
+/** The alert's box, at most nine tenths of the page high (drawn inside the dialog's frame, which says how high). */
+function AlertBox({ children }: { children: React.ReactNode }) {
+  const { height } = useScreen();
+  return (
+    <View style={[styles.alert, { maxHeight: height * 0.9 }]} accessibilityRole="alert">
+      {children}
+    </View>
   );
 }
 
@@ -151,7 +161,7 @@ function AlertActionButton({
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: colors.scrim },
-  alert: { width: 290, maxHeight: '90%', borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
+  alert: { width: 290, borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
   alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
   alertTitle: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
