@@ -35,13 +35,8 @@ async function scanLanguages(page: Page): Promise<LanguageScan> {
   })()`)) as LanguageScan;
 }
 
-/** Screens that show no Sinhala at all. */
-const WITHOUT_SINHALA = new Set([
-  'splash',
-  'submission form',
-  'viewer, titled bar',
-  'viewer, back arrow over the page',
-]);
+/** Screens without any Sinhala (a page opened over home keeps home, with its Sinhala, beneath it). */
+const WITHOUT_SINHALA = new Set(['splash']);
 
 const { open } = journeys();
 const report: Record<string, LanguageScan> = {};

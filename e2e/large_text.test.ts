@@ -29,8 +29,9 @@ interface Measured {
 /**
  * The texts of what the passenger sees now (with a dialog open, its texts), each by the boxes of its own lines.
  * A text cut on purpose (its lines limited, ending in an ellipsis) counts by its own box, which shows the
- * ellipsis. A text inside a running ticker moves through its clipping box by design and is left out, as are
- * icon glyphs and texts hidden from assistive technology.
+ * ellipsis. A text inside a running ticker moves through its clipping box by design: it is not checked for
+ * clipping, only for overlaps by what shows of it. Icon glyphs and texts hidden from assistive technology are
+ * left out.
  */
 async function measure(page: Page): Promise<Measured> {
   return (await page.evaluate(`(() => {
@@ -58,7 +59,9 @@ async function measure(page: Page): Promise<Measured> {
     }
     for (const element of root.querySelectorAll('*')) {
       const nodes = [...element.childNodes].filter((node) => node.nodeType === 3 && node.textContent.trim() !== '');
-      if (nodes.length === 0 || element.closest('[aria-hidden="true"], [data-testid$="ticker"], [data-testid$="title-box"]')) continue;
+      if (nodes.length === 0 || element.closest('[aria-hidden="true"]')) continue;
+      // A running ticker's text moves through its box by design: it counts for overlaps by what shows of it.
+      const moving = element.closest('[data-testid$="ticker"], [data-testid$="title-box"]') !== null;
       const style = getComputedStyle(element);
       if (style.fontFamily.toLowerCase().includes('material') || style.visibility !== 'visible') continue;
       let lines = [];
@@ -100,14 +103,15 @@ async function measure(page: Page): Promise<Measured> {
         })).filter((r) => r.right > r.left && r.bottom > r.top);
       }
       largestFont = Math.max(largestFont, parseFloat(style.fontSize));
-      texts.push({ element, lines, seen, text: nodes.map((n) => n.textContent).join('').trim().slice(0, 50) });
+      texts.push({ element, lines, seen, moving, text: nodes.map((n) => n.textContent).join('').trim().slice(0, 50) });
     }
     for (const [element, [value, priority]] of pointerEvents) {
       if (value) element.style.setProperty('pointer-events', value, priority);
       else element.style.removeProperty('pointer-events');
     }
     const findings = [];
-    for (const { element, lines, text } of texts) {
+    for (const { element, lines, text, moving } of texts) {
+      if (moving) continue;
       // Each axis is checked up to the first box that scrolls along it; from there on, that box's view is what
       // must not be cut (scrolling brings the text into the view, not the view onto the glass).
       const checked = { x: lines, y: lines };
@@ -127,9 +131,12 @@ async function measure(page: Page): Promise<Measured> {
       for (let box = element.parentElement; box; box = box.parentElement) {
         const style = getComputedStyle(box);
         const rect = box.getBoundingClientRect();
-        const inner = { left: rect.left + box.clientLeft, top: rect.top + box.clientTop };
-        inner.right = inner.left + box.clientWidth;
-        inner.bottom = inner.top + box.clientHeight;
+        // The box's inside (without borders and scroll bars) as drawn: the page's frame draws it scaled.
+        const sx = box.offsetWidth > 0 ? rect.width / box.offsetWidth : 1;
+        const sy = box.offsetHeight > 0 ? rect.height / box.offsetHeight : 1;
+        const inner = { left: rect.left + box.clientLeft * sx, top: rect.top + box.clientTop * sy };
+        inner.right = inner.left + box.clientWidth * sx;
+        inner.bottom = inner.top + box.clientHeight * sy;
         const name = box.getAttribute('data-testid') || box.getAttribute('role') || box.tagName.toLowerCase();
         for (const [axis, overflow] of [['x', style.overflowX], ['y', style.overflowY]]) {
           if (overflow === 'visible') continue;
