@@ -83,12 +83,6 @@ async function measure(page: Page): Promise<Measured> {
         lines = lines.map((r) => ({ left: Math.max(r.left, own.left), right: Math.min(r.right, own.right), top: Math.max(r.top, own.top), bottom: Math.min(r.bottom, own.bottom) })).filter((r) => r.right > r.left && r.bottom > r.top);
       }
       if (lines.length === 0) continue;
-      // Covered by something else (a sheet and its dimming layer): not what the passenger reads now.
-      const first = lines[0];
-      const x = (first.left + first.right) / 2;
-      const y = (first.top + first.bottom) / 2;
-      const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
-      if (hit && !hit.contains(element) && !element.contains(hit)) continue;
       // What of the lines shows through the boxes around (a line scrolled out of its box's view is not seen).
       let seen = lines;
       for (let box = element.parentElement; box; box = box.parentElement) {
@@ -102,6 +96,13 @@ async function measure(page: Page): Promise<Measured> {
           top: clipY ? Math.max(r.top, rect.top) : r.top, bottom: clipY ? Math.min(r.bottom, rect.bottom) : r.bottom,
         })).filter((r) => r.right > r.left && r.bottom > r.top);
       }
+      // Covered by something else (a sheet and its dimming layer): not what the passenger reads now. Tried where
+      // the text shows (a text clipped away entirely stays, to be found clipped).
+      const first = seen[0] || lines[0];
+      const x = (first.left + first.right) / 2;
+      const y = (first.top + first.bottom) / 2;
+      const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
+      if (hit && !hit.contains(element) && !element.contains(hit)) continue;
       largestFont = Math.max(largestFont, parseFloat(style.fontSize));
       texts.push({ element, lines, seen, moving, text: nodes.map((n) => n.textContent).join('').trim().slice(0, 50) });
     }
