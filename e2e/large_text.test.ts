@@ -96,13 +96,15 @@ async function measure(page: Page): Promise<Measured> {
           top: clipY ? Math.max(r.top, rect.top) : r.top, bottom: clipY ? Math.min(r.bottom, rect.bottom) : r.bottom,
         })).filter((r) => r.right > r.left && r.bottom > r.top);
       }
-      // Covered by something else (a sheet and its dimming layer): not what the passenger reads now. Tried where
-      // the text shows (a text clipped away entirely stays, to be found clipped).
+      // Covered by another layer (a sheet and its dimming layer, the page opened over this one): not what the
+      // passenger reads now. Tried where the text shows (a text clipped away entirely stays, to be found clipped).
       const first = seen[0] || lines[0];
       const x = (first.left + first.right) / 2;
       const y = (first.top + first.bottom) / 2;
       const hit = x >= 0 && y >= 0 && x < innerWidth && y < innerHeight ? document.elementFromPoint(x, y) : null;
-      if (hit && !hit.contains(element) && !element.contains(hit)) continue;
+      // A picture or a shade drawn over a text within its own page is part of the design: still measured.
+      const layer = (node) => node.closest('[role="main"]');
+      if (hit && !hit.contains(element) && !element.contains(hit) && layer(hit) !== layer(element)) continue;
       largestFont = Math.max(largestFont, parseFloat(style.fontSize));
       texts.push({ element, lines, seen, moving, text: nodes.map((n) => n.textContent).join('').trim().slice(0, 50) });
     }

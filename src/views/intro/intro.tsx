@@ -117,8 +117,9 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // 60 high at the design's text size; grows with larger text.
   row: {
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -141,7 +141,8 @@ function NotificationCard({ notification, onPress }: { notification: DatumRecent
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  header: { height: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  // 100 high at the design's text size; grows with larger text (the list below takes what is left).
+  header: { minHeight: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
   time: { color: colors.text, fontSize: 32, fontWeight: '300' },
   date: { color: colors.text, fontSize: 18 },
   listArea: { flex: 1 },

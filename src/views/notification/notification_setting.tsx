@@ -286,7 +286,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, alignItems: 'stretch' },
   introSinhala: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 16, lineHeight: 26 },
   introEnglish: { color: colors.textMuted, fontSize: 14, marginTop: 4, marginBottom: 12 },
-  stateArea: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  // 160 high at the design's text size; grows with a larger message.
+  stateArea: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   cards: { marginTop: 4 },
   card: {
     flexDirection: 'row',
