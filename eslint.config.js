@@ -52,10 +52,21 @@ module.exports = defineConfig([
           paths: [
             ...restrictedInApp,
             { name: 'react-native', importNames: ['Linking'], message: 'Use src/platform/launcher instead.' },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                'Draw texts with Text from src/views/common/text: it tells their language and sizes them in the preview.',
+            },
           ],
         },
       ],
     },
+  },
+  {
+    // The app's text component wraps the toolkit's.
+    files: ['src/views/common/text.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: restrictedInApp }] },
   },
   {
     // jest.mock factories load their stand-ins with require.

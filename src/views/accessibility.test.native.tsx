@@ -9,7 +9,7 @@ import { getIntroData } from '../data/intro_data';
 import { ItemType } from '../models/lost_found';
 import type { PageParams } from '../navigation/navigation';
 import { deferred, installFakeBackend } from '../../test/fakes/backend';
-import { NOW, dailyJson, serveHome, updateJson } from '../../test/fakes/home_kit';
+import { NOW, dailyJson, serveHome, specialLinkJson, updateJson } from '../../test/fakes/home_kit';
 import { fakeImagePicker } from '../../test/fakes/image_picker';
 import { fakeNetwork } from '../../test/fakes/network';
 import { fakePush } from '../../test/fakes/push';
@@ -21,9 +21,19 @@ import { LOST_FOUND_HEADING } from './lost_found/lost_found';
 import { INSTRUCTIONS_TITLE } from './lost_found/instruction_texts';
 import { securityDialogTitle } from './home/home_texts';
 import { NEWS_HEADING } from './news/news';
-import { CHOOSER_HEADING, SETTINGS_TITLE } from './notification/notification_texts';
+import { CHOOSER_HEADING, SETTINGS_INTRO_SINHALA, SETTINGS_TITLE } from './notification/notification_texts';
 
 const backend = installFakeBackend();
+
+// Sinhala from the app's own texts, standing in for the service's.
+const SINHALA_TITLE = CHOOSER_HEADING;
+const SINHALA_TEXT = SETTINGS_INTRO_SINHALA;
+const sinhalaDaily = () => ({
+  json: dailyJson([
+    updateJson(1),
+    updateJson(2, { notification_title: SINHALA_TITLE, notification_description: SINHALA_TEXT }),
+  ]),
+});
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -32,12 +42,27 @@ beforeEach(() => {
   fakeStorage.reset();
   fakePush.reset();
   fakeImagePicker.reset();
-  backend.on('list_post', () => ({ json: postListJson([postJson('1'), postJson('2', { post_title: '' })]) }));
+  // Sinhala among the back end's texts, as the service's are (a title, a text without a title).
+  backend.on('list_post', () => ({
+    json: postListJson([
+      postJson('1'),
+      postJson('2', { post_title: '', post_description: SINHALA_TEXT }),
+      postJson('3', { post_title: SINHALA_TITLE }),
+    ]),
+  }));
   backend.on('list_line_notifications?', () => ({
-    json: dailyJson([updateJson(1), updateJson(2, { notification_url: 'https://example.org/2' })]),
+    json: dailyJson([
+      updateJson(1),
+      updateJson(2, { notification_url: 'https://example.org/2' }),
+      updateJson(3, { notification_title: SINHALA_TITLE, notification_description: SINHALA_TEXT }),
+    ]),
   }));
   backend.on('list_found_lost_items', () => ({
-    json: itemListJson([itemJson('1', 'Lost'), itemJson('2', 'Found')]),
+    json: itemListJson([
+      itemJson('1', 'Lost'),
+      itemJson('2', 'Found'),
+      itemJson('3', 'Lost', { title: SINHALA_TITLE, description: SINHALA_TEXT }),
+    ]),
   }));
   backend.on('notification_update.php', (request) =>
     request.method === 'POST'
@@ -101,6 +126,20 @@ function tapTargets(): RenderedNode[] {
   );
 }
 
+/** Read as a control of its own that a double tap activates (a part of a control read in parts). */
+function activates(node: RenderedNode): boolean {
+  const props = node.props as {
+    accessible?: boolean;
+    accessibilityActions?: { name: string }[];
+    onAccessibilityAction?: unknown;
+  };
+  return (
+    props.accessible === true &&
+    typeof props.onAccessibilityAction === 'function' &&
+    props.accessibilityActions?.some((action) => action.name === 'activate') === true
+  );
+}
+
 function describeNode(node: RenderedNode): string {
   const { testID, accessibilityRole, role } = node.props;
   return `${String(node.type)} testID=${String(testID)} role=${String(accessibilityRole ?? role)} text="${textOf(node)}"`;
@@ -121,7 +160,9 @@ function problems(): string[] {
     if (props.accessible === false) {
       // A tap area left out of the reading order must hold a control that does its job.
       const inner = descendants(node).filter(
-        (child) => host(child) && typeof (child.props as { onClick?: unknown }).onClick === 'function',
+        (child) =>
+          host(child) &&
+          (typeof (child.props as { onClick?: unknown }).onClick === 'function' || activates(child)),
       );
       if (inner.length === 0)
         found.push(`tap area without a control for screen readers: ${describeNode(node)}`);
@@ -146,6 +187,72 @@ function problems(): string[] {
       found.push(`unnamed loading indicator: ${describeNode(node)}`);
   }
   return found;
+}
+
+const SINHALA = /[\u0D80-\u0DFF]/;
+const SINHALA_VOICE = 'si-LK';
+
+/** A text element of the toolkit (nested texts are parts of the outermost one, read with it). */
+const isText = (node: RenderedNode) => host(node) && String(node.type) === 'Text';
+
+function insideText(node: RenderedNode): boolean {
+  for (let at = node.parent; at; at = at.parent) if (isText(at)) return true;
+  return false;
+}
+
+/** One element for the reader: a control, or any view made one; its texts are read with it, in its language. */
+function readAsOne(node: RenderedNode): boolean {
+  return host(node) && !isText(node) && node.props.accessible === true;
+}
+
+function readingElement(node: RenderedNode): RenderedNode | null {
+  for (let at = node.parent; at; at = at.parent) if (readAsOne(at)) return at;
+  return null;
+}
+
+/**
+ * Where a screen reader would read Sinhala with the voice of another language: a text, a label or an element
+ * reading Sinhala texts, without the Sinhala language; and one element joining Sinhala and English texts
+ * without a label, which one voice reads (such a control is read as its texts, each with its own).
+ */
+function languageProblems(): string[] {
+  const found: string[] = [];
+  const nodes = [root(), ...descendants(root())].filter((node) => host(node) && !hidden(node));
+  for (const node of nodes) {
+    const props = node.props as { accessibilityLabel?: unknown; accessibilityLanguage?: unknown };
+    const label = typeof props.accessibilityLabel === 'string' ? props.accessibilityLabel : undefined;
+    const read = label ?? (isText(node) && !insideText(node) ? textOf(node) : undefined);
+    if (read === undefined || !SINHALA.test(read)) continue;
+    const owner = label === undefined ? readingElement(node) : null;
+    if (owner) continue;
+    if (props.accessibilityLanguage !== SINHALA_VOICE)
+      found.push(`Sinhala without its language: ${describeNode(node)} label=${String(label)}`);
+  }
+  for (const node of nodes.filter(readAsOne)) {
+    const props = node.props as { accessibilityLabel?: unknown; accessibilityLanguage?: unknown };
+    if (typeof props.accessibilityLabel === 'string') continue;
+    const texts = descendants(node)
+      .filter((child) => isText(child) && !insideText(child) && !hidden(child) && textOf(child).trim() !== '')
+      .map(textOf);
+    if (!texts.some((text) => SINHALA.test(text))) continue;
+    if (props.accessibilityLanguage !== SINHALA_VOICE)
+      found.push(`an element reading Sinhala without its language: ${describeNode(node)}`);
+  }
+  return found;
+}
+
+/** The texts of each control that must be read as parts, each in its language. */
+function partsOf(testID: string): { text: string; language: unknown; activates: boolean }[][] {
+  return screen.getAllByTestId(testID).map((control) => {
+    expect(control.props.accessible).toBe(false);
+    return (descendants(control as unknown as RenderedNode) as RenderedNode[])
+      .filter((child) => isText(child) && !insideText(child))
+      .map((child) => ({
+        text: textOf(child),
+        language: child.props.accessibilityLanguage,
+        activates: activates(child),
+      }));
+  });
 }
 
 function headings(): string[] {
@@ -218,7 +325,7 @@ const cases: Case[] = [
     name: 'home, cards and the special link',
     open: async () => {
       fakeStorage.values.set('RouteId', '3');
-      serveHome(backend);
+      serveHome(backend, sinhalaDaily, () => ({ json: specialLinkJson(SINHALA_TITLE) }));
       await open({ name: '/home' });
       screen.getAllByTestId('home.card');
       screen.getByTestId('home.specialLink');
@@ -397,10 +504,42 @@ const cases: Case[] = [
   ),
 ];
 
+describe('controls named in two languages', () => {
+  it.each([
+    [
+      'the home menu tiles',
+      async () => {
+        serveHome(backend);
+        await open({ name: '/home' });
+      },
+      /^home\.menu\.\d+$/,
+    ],
+    ['the lost and found tiles', () => open(BELOW, { name: '/lost_found' }), /^lost_found\.tile$/],
+  ])(
+    '%s are read as their two titles, each in its language, each activating the tile',
+    async (_, reach, id) => {
+      await reach();
+      const ids = [...new Set(screen.getAllByTestId(id).map((tile) => String(tile.props.testID)))];
+      const parts = ids.flatMap((testID) => partsOf(testID));
+      expect(parts.length).toBeGreaterThan(1);
+      for (const tile of parts) {
+        expect(tile.map((part) => [SINHALA.test(part.text), part.language, part.activates])).toEqual(
+          expect.arrayContaining([
+            [true, SINHALA_VOICE, true],
+            [false, undefined, true],
+          ]),
+        );
+        expect(tile).toHaveLength(2);
+      }
+    },
+  );
+});
+
 describe('accessibility of every screen', () => {
   it.each(cases.map((entry) => [entry.name, entry] as const))('%s', async (_name, entry) => {
     await entry.open();
     expect(problems()).toEqual([]);
+    expect(languageProblems()).toEqual([]);
     expect(headings()).toEqual(expect.arrayContaining(entry.headings));
     for (const label of entry.labels ?? []) {
       const controls = screen.getAllByLabelText(label);

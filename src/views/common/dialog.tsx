@@ -2,12 +2,13 @@
 // dialogs need the app's fonts and exact texts. A tap outside and the back action close them; a tap outside
 // during the dialog's opening move is the second half of the double tap that opened it, and is ignored.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { useJustOpened } from './opening_move';
-import { ResponsiveFrame } from './responsive_frame';
+import { ResponsiveFrame, useScreen } from './responsive_frame';
 import { useMinTouch } from './touch_area';
+import { labelLanguage, Text } from './text';
 
 interface ModalDialogProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function ModalDialog({
       onRequestClose={onDismiss}
       statusBarTranslucent
       accessibilityLabel={label}
+      {...labelLanguage(label)}
     >
       <ResponsiveFrame>
         <View style={styles.centre} testID={testID}>
@@ -93,15 +95,16 @@ export function AlertDialog({
   const sideBySide = actions.length === 2;
   return (
     <ModalDialog visible={visible} onDismiss={onDismiss} label={title || content} testID={testID}>
-      <View style={styles.alert} accessibilityRole="alert">
-        <View style={styles.alertBody}>
+      <AlertBox>
+        {/* With large text the title and content may not fit the window: they scroll, the actions stay. */}
+        <ScrollView style={styles.alertScroll} contentContainerStyle={styles.alertBody}>
           {title ? (
             <Text style={[styles.alertTitle, titleStyle]} accessibilityRole="header">
               {title}
             </Text>
           ) : null}
           {content ? <Text style={[styles.alertContent, contentStyle]}>{content}</Text> : null}
-        </View>
+        </ScrollView>
         <View style={[styles.actions, sideBySide && styles.actionsRow]}>
           {actions.map((action, index) => (
             <AlertActionButton
@@ -112,8 +115,18 @@ export function AlertDialog({
             />
           ))}
         </View>
-      </View>
+      </AlertBox>
     </ModalDialog>
+  );
+}
+
+/** The alert's box, at most nine tenths of the page high (drawn inside the dialog's frame, which says how high). */
+function AlertBox({ children }: { children: React.ReactNode }) {
+  const { height } = useScreen();
+  return (
+    <View style={[styles.alert, { maxHeight: height * 0.9 }]} accessibilityRole="alert">
+      {children}
+    </View>
   );
 }
 
@@ -149,6 +162,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scrim: { flex: 1, backgroundColor: colors.scrim },
   alert: { width: 290, borderRadius: 14, backgroundColor: '#2c2c2e', overflow: 'hidden' },
+  alertScroll: { flexGrow: 0, flexShrink: 1 },
   alertBody: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18 },
   alertTitle: { color: colors.text, fontSize: 17, fontWeight: '600', textAlign: 'center', marginBottom: 6 },
   alertContent: { color: colors.text, fontSize: 13, textAlign: 'center', lineHeight: 19 },

@@ -2,12 +2,13 @@
 // Sinhala and a way back to home. One boundary sits at the root (anything outside a screen) and one around each
 // screen (page_host); each reports what it caught, scrubbed, through the crash reports.
 import React, { Component, useState, type ErrorInfo, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { reportRenderError } from '../../platform/crash_reports';
 import { resetToNamed } from '../../navigation/navigation';
 import { colors, fonts } from '../../theme';
 import { FALLBACK_TEXTS } from './error_texts';
+import { Text } from './text';
 import { filledButtonColors } from './filled_button';
 
 interface BoundaryProps {

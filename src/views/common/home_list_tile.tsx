@@ -2,13 +2,15 @@
 // title (at most two lines) above the English one. The titles keep their size whatever the text-size setting.
 // The grid gives the tile its height (see the menu layout).
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 
 import type { HomeMenu } from '../../models/home_menu';
 import { colors, fonts } from '../../theme';
+import { controlPart, PARTS_READ_APART } from './reading';
 import { StaticPicture } from './static_picture';
+import { Text } from './text';
 
 export const TILE_MIN_HEIGHT = 114;
 export const TILE_MAX_HEIGHT = 130;
@@ -38,7 +40,8 @@ export function HomeListTile({ menu, onTap, height, iconSize: icon, testID }: Ho
       onPress={onTap}
       android_ripple={{ color: 'rgba(255,255,255,0.2)', foreground: true }}
       accessibilityRole="button"
-      accessibilityLabel={menu.title}
+      // Named by its two titles, each read in its language (see reading.ts).
+      accessible={!PARTS_READ_APART}
       style={({ pressed }) => [styles.tile, { height }, pressed && styles.pressed]}
       testID={testID}
     >
@@ -62,10 +65,16 @@ export function HomeListTile({ menu, onTap, height, iconSize: icon, testID }: Ho
           />
         </View>
         <View>
-          <Text style={styles.titleSin} numberOfLines={2} allowFontScaling={false}>
+          <Text style={styles.titleSin} numberOfLines={2} allowFontScaling={false} {...controlPart(onTap)}>
             {menu.titleSin}
           </Text>
-          <Text style={styles.title} numberOfLines={1} allowFontScaling={false}>
+          <Text
+            style={styles.title}
+            numberOfLines={1}
+            allowFontScaling={false}
+            accessibilityLabel={menu.title}
+            {...controlPart(onTap)}
+          >
             {menu.title}
           </Text>
         </View>

@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme';
 import { IconButton } from './icon_button';
+import { Text } from './text';
 
 interface MessageViewProps {
   message: string;

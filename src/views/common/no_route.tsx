@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
+import { Text } from './text';
 
 /** The page of a route name the table does not know. */
 export function NoRoutePage({ name }: { name: string }) {

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Intro } from '../../models/intro';
 import { colors, fonts } from '../../theme';
 import { useScreen } from './responsive_frame';
+import { Text } from './text';
 
 /** One introduction page: its picture, the English title and the Sinhala description, centred. */
 export function PageTile({ intro }: { intro: Intro }) {

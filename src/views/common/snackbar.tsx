@@ -1,8 +1,9 @@
 // A short message at the bottom of the screen that goes away by itself.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useScreen } from './responsive_frame';
+import { Text } from './text';
 
 export const SNACKBAR_DURATION_MS = 4000;
 

@@ -1,14 +1,17 @@
 // The toolkit's standard top bar: back control when there is a page beneath, a title, and actions.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { BackButton } from './custom_app_bar';
 import { useScreen } from './responsive_frame';
 import { touchAreaOnTop } from './touch_area';
 import { useCanGoBack } from './use_can_go_back';
+import { Text } from './text';
 
 export const TOOLBAR_HEIGHT = 56;
+/** The largest text scale of the bar's title: 16 × 2 with its line still inside the bar's 56. */
+const TITLE_MAX_SCALE = 2;
 
 interface StandardAppBarProps {
   /** A text title, or an element (such as a ticker) that fills the title's place. */
@@ -51,7 +54,14 @@ export function StandardAppBar({
             title
           ) : title === '' ? null : (
             // An empty title would be an empty heading.
-            <Text style={styles.titleText} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+            <Text
+              style={styles.titleText}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              accessibilityRole="header"
+              // The bar keeps the platform's height: the title grows up to twice its size, which still fits it.
+              maxFontSizeMultiplier={TITLE_MAX_SCALE}
+            >
               {title}
             </Text>
           )}

@@ -48,8 +48,15 @@ function layOut(element: Element, width: number) {
 }
 
 function layOutText(text: string, width = 400) {
-  // Trailing blanks are part of the pass: match the text as it is.
-  layOut(screen.getAllByText(text, { normalizer: (shown) => shown })[0], width);
+  // The measured row holds the whole text, trailing blanks included; a text of two scripts is drawn in one part
+  // per language, so the row is matched by its whole content rather than by a text node of its own.
+  const rows = screen.getAllByText(
+    (_content, element) =>
+      element?.textContent === text &&
+      (element as unknown as { __reactLayoutHandler?: unknown }).__reactLayoutHandler !== undefined,
+    { normalizer: (shown) => shown },
+  );
+  layOut(rows[0], width);
 }
 
 const motion = { velocity: 50, pauseMs: 1000, accelerationMs: 1000, decelerationMs: 1500 };

@@ -2,7 +2,9 @@
 // pass. A press held on it stops the text where it is until the finger lifts; with reduced motion asked for,
 // the text stands still from the start, cut with an ellipsis.
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { labelLanguage, Text } from './text';
 
 import { HOLD_TO_PAUSE_MS, passSegments, segmentEasing } from './ticker_motion';
 import type { TickerComponent, TickerMotion } from './ticker_types';
@@ -124,6 +126,7 @@ export const Ticker: TickerComponent = function Ticker({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
       {...touchProps}
+      {...labelLanguage(text)}
     >
       {still ? (
         <Text style={style} numberOfLines={1} ellipsizeMode="tail" testID={testID && `${testID}.still`}>

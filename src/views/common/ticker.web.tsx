@@ -3,7 +3,9 @@
 // the control around it, pauses it where it is; with reduced motion asked for, the text stands still, cut with an
 // ellipsis.
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
+
+import { labelLanguage, Text } from './text';
 
 import { HOLD_TO_PAUSE_MS, passKeyframes } from './ticker_motion';
 import type { TickerComponent, TickerMotion } from './ticker_types';
@@ -115,6 +117,7 @@ export const Ticker: TickerComponent = function Ticker({
       accessible
       accessibilityRole={accessibilityRole}
       accessibilityLabel={text}
+      {...labelLanguage(text)}
     >
       {still ? (
         <Text style={style} numberOfLines={1} testID={testID && `${testID}.still`}>

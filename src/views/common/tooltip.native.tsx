@@ -2,9 +2,10 @@
 // TOOLTIP_SHOW_MS, as the platform's own tooltips do; a tap still runs the control's action. The bubble fades in
 // on the native driver and ignores touches, so whatever lies beneath it stays usable.
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import type { TooltipAnchor, TooltipModule, TooltipPlacement } from './tooltip_types';
+import { Text } from './text';
 
 export type { TooltipPlacement } from './tooltip_types';
 

@@ -1,7 +1,7 @@
 // The header: the service's name, the clock and the special link badge, the route selector and, once a line
 // is chosen, today's updates. It follows the home state holder: its height and count line come from there.
-import React, { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useLogicHomeCubit, useLogicHomeCubitState } from '../../cubit/logic_home_cubit_provider';
 import { imageFor } from '../../assets';
@@ -14,6 +14,7 @@ import { homeSubtitle } from './home_texts';
 import { RouteSelector } from './route_selector';
 import { SpecialLinkBadge } from './special_link_badge';
 import { TodayUpdates } from './today_updates';
+import { Text } from '../common/text';
 
 const PICTURE_RATIO = 1050 / 1350;
 
@@ -21,7 +22,10 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
   const cubit = useLogicHomeCubit();
   const holderState = useLogicHomeCubitState(cubit);
   const { width, insets } = useScreen();
-  const height = headerHeight(state.routeId, holderState);
+  const designHeight = headerHeight(state.routeId, holderState);
+  // With larger text the content needs more than the design's height: the header grows to hold it.
+  const [contentHeight, setContentHeight] = useState(0);
+  const height = Math.max(designHeight, contentHeight);
   // Stable, so the badge (and its ticker) and the list area are drawn again only when their fetch changes.
   const openSpecialLink = useCallback(
     (address: string) => void state._launchURL(address).catch(() => undefined),
@@ -38,8 +42,15 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
       <View
         style={[
           styles.content,
-          { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            minHeight: designHeight,
+          },
         ]}
+        onLayout={(event) => setContentHeight(event.nativeEvent.layout.height)}
+        testID="home.header.content"
       >
         <View style={styles.titles}>
           <Text style={styles.kovra} accessibilityRole="header">
@@ -72,7 +83,8 @@ export function HomeHeader({ state }: { state: MyHomePageState }) {
 const styles = StyleSheet.create({
   header: { overflow: 'hidden', backgroundColor: colors.surface },
   picture: { position: 'absolute', top: 0, left: 0 },
-  content: { flex: 1 },
+  // Laid out at its own height, at least the design's (the list area takes what is left), and measured.
+  content: { position: 'absolute', top: 0, left: 0, right: 0 },
   titles: { paddingHorizontal: 16, paddingTop: 6 },
   kovra: { color: colors.text, fontSize: 32, fontWeight: '300', letterSpacing: 1, lineHeight: 38 },
   subtitle: {
@@ -82,9 +94,16 @@ const styles = StyleSheet.create({
     fontWeight: '300',
     lineHeight: 22,
   },
-  clockRow: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 16, marginTop: 2 },
-  badge: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
-  clock: { alignItems: 'flex-end' },
+  // With larger text the clock may not fit beside the badge: it goes to its own line, at the right.
+  clockRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    marginTop: 2,
+  },
+  badge: { flexGrow: 1, alignItems: 'flex-start', justifyContent: 'flex-end', paddingBottom: 4 },
+  clock: { alignItems: 'flex-end', marginLeft: 'auto' },
   time: { color: colors.text, fontSize: 28, lineHeight: 33, textAlign: 'right' },
   date: { color: colors.textMuted, fontSize: 15, lineHeight: 19, textAlign: 'right' },
 });

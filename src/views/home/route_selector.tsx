@@ -1,7 +1,7 @@
 // "My Route": the chosen line with the line picker behind it, and the count of today's updates.
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
@@ -9,12 +9,14 @@ import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
 import { touchAreaOnTop } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
+import { Text, useTextScale } from '../common/text';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
 const CANCEL_INDEX = pickerOptions.length - 1;
 
 export function RouteSelector({ state, count }: { state: MyHomePageState; count: number }) {
   const { showActionSheetWithOptions } = useActionSheet();
+  const textScale = useTextScale();
 
   const _selectRoute = () => {
     showActionSheetWithOptions(
@@ -33,10 +35,10 @@ export function RouteSelector({ state, count }: { state: MyHomePageState; count:
     );
   };
 
-  return _selectLineContainer(state.routeId, count, _selectRoute);
+  return _selectLineContainer(state.routeId, count, _selectRoute, textScale);
 }
 
-function _selectLineContainer(routeId: string, count: number, selectRoute: () => void) {
+function _selectLineContainer(routeId: string, count: number, selectRoute: () => void, textScale: number) {
   const chosen = routeId !== '';
   return (
     <View style={styles.row}>
@@ -65,7 +67,13 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
             testID="home.route.more"
           />
         </View>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {/* One line at the design's text size; with larger text the name may take two rather than be cut. */}
+        <Text
+          style={styles.name}
+          numberOfLines={textScale > 1 ? 2 : 1}
+          ellipsizeMode="tail"
+          testID="home.route.name"
+        >
           {chosen ? getRouteName(routeId) : 'Select Line'}
         </Text>
       </Pressable>
@@ -81,7 +89,8 @@ function _selectLineContainer(routeId: string, count: number, selectRoute: () =>
 }
 
 const styles = StyleSheet.create({
-  row: { height: 60, flexDirection: 'row', paddingHorizontal: 12 },
+  // 60 high at the design's text size; grows with larger text (the header grows with it).
+  row: { minHeight: 60, flexDirection: 'row', paddingHorizontal: 12 },
   half: { flex: 1 },
   box: {
     justifyContent: 'center',
@@ -92,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(5, 10, 24, 0.62)',
   },
   pressed: { backgroundColor: 'rgba(33, 150, 243, 0.22)' },
-  labelLine: { height: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  labelLine: { minHeight: 24, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   label: { color: colors.textMuted, fontSize: 14 },
   dots: { padding: 2 },
   name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },

@@ -1,6 +1,6 @@
 // The special link the service publishes, as a small framed badge in the header. Long titles run as a ticker.
 import React, { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import type { SpecialLink } from '../../models/special_link';
 import { colors } from '../../theme';
@@ -10,6 +10,7 @@ import { Ticker } from '../common/ticker';
 import type { TickerMotion } from '../common/ticker_types';
 import { useMinTouch, useTouchArea } from '../common/touch_area';
 import type { FetchState } from '../common/use_fetch';
+import { labelLanguage, Text, useTextScale } from '../common/text';
 
 /** From this many UTF-16 code units on, the title scrolls. */
 const TICKER_FROM_LENGTH = 31;
@@ -32,6 +33,8 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
   const minWidth = useMinTouch();
   // The badge sits at the bottom of the clock's row, above the route selector: its touch area grows upwards.
   const touch = useTouchArea({ width: minWidth, height: BADGE_HEIGHT }, 'up');
+  // The badge's line grows with the text size; the header grows with it.
+  const textScale = Math.max(1, useTextScale());
   if (fetch.kind !== 'done') return null;
   const { title, url } = fetch.value.data;
   if (title === null || title === '') return null;
@@ -46,8 +49,13 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
       android_ripple={{ color: 'rgba(144,202,249,0.24)' }}
       accessibilityRole="link"
       accessibilityLabel={title}
+      {...labelLanguage(title)}
       hitSlop={touch.hitSlop}
-      style={({ pressed }) => [styles.box, { minWidth }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.box,
+        { minWidth, height: Math.ceil(BADGE_HEIGHT * textScale) },
+        pressed && styles.pressed,
+      ]}
       testID="home.specialLink"
     >
       {touch.hitBox}
@@ -55,7 +63,7 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
         <Ticker
           text={title}
           width={width * 0.48}
-          height={28}
+          height={Math.ceil(TICKER_HEIGHT * textScale)}
           style={styles.title}
           motion={tickerMotion}
           testID="home.specialLink.ticker"
@@ -71,12 +79,12 @@ export const SpecialLinkBadge = memo(function SpecialLinkBadge({ fetch, onOpen }
 });
 
 const BADGE_HEIGHT = 30;
+const TICKER_HEIGHT = 28;
 
 function holdStill() {}
 
 const styles = StyleSheet.create({
   box: {
-    height: BADGE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',

@@ -1,7 +1,7 @@
 // The list area of today's updates for the chosen line: it follows the newest fetch, reports its state to the
 // home state holder, and shows the loading picture, a message with a refresh button, or a row of cards.
 import React, { memo, useLayoutEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LogicHomeCubitCubit } from '../../cubit/logic_home_cubit_cubit';
 import { useLogicHomeCubit } from '../../cubit/logic_home_cubit_provider';
@@ -14,6 +14,8 @@ import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import type { FetchState } from '../common/use_fetch';
 import type { MyHomePageState } from './home_state';
+import { readByTexts } from '../common/reading';
+import { Text } from '../common/text';
 
 /** What the holder hears for one fetch state. Finished states go through (0, false) first. */
 function reportFetchState(cubit: LogicHomeCubitCubit, fetch: FetchState<RecentNotification>): void {
@@ -105,6 +107,7 @@ function generateColum(
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, { width: screenWidth * 0.8 }, pressed && styles.pressed]}
       testID="home.card"
+      {...readByTexts(update.notification_title, update.notification_description)}
     >
       <View style={{ width: screenWidth * 0.4 }}>
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
@@ -121,7 +124,8 @@ function generateColum(
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1 },
+  // Takes what the header leaves, and grows with its texts beyond that.
+  area: { flexGrow: 1 },
   row: { paddingHorizontal: 12, paddingVertical: 6, gap: 10 },
   card: {
     backgroundColor: 'rgba(18, 24, 38, 0.94)',

@@ -1,6 +1,6 @@
 // The first-run introduction: two pages, "SKIP" / dots / "NEXT", and "GET STARTED NOW" on the last page.
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { getIntroData } from '../../data/intro_data';
@@ -15,6 +15,7 @@ import { useTouchArea } from '../common/touch_area';
 import { Pager } from './pager';
 import type { PagerHandle } from './pager_types';
 import type { PageProps } from '../../navigation/routes';
+import { Text } from '../common/text';
 
 const NEXT_DURATION_MS = 500;
 const SKIP_DURATION_MS = 400;
@@ -123,8 +124,9 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   page: { flex: 1, backgroundColor: colors.background },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  // 60 high at the design's text size; grows with larger text.
   row: {
-    height: 60,
+    minHeight: 60,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

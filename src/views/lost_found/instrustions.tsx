@@ -1,6 +1,6 @@
 // The instructions for lost and found items: a running title and a fixed column of texts.
 import React, { useState } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors, fonts } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
@@ -10,6 +10,7 @@ import { Ticker } from '../common/ticker';
 import type { TickerMotion } from '../common/ticker_types';
 import { INSTRUCTIONS_TITLE, instructions, type InstructionStyle } from './instruction_texts';
 import type { PageProps } from '../../navigation/routes';
+import { Text } from '../common/text';
 
 export const TITLE_MOTION: TickerMotion = {
   velocity: 50,

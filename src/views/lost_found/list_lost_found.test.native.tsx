@@ -136,7 +136,10 @@ describe('ListLostFoundPage rows', () => {
     const title = within(row).getByText('Black bag');
     expect(title.props.numberOfLines).toBe(1);
     expect(StyleSheet.flatten(title.props.style)).toMatchObject({ fontSize: 19, fontFamily: 'Premaanee' });
-    expect(StyleSheet.flatten(title.parent!.parent!.props.style)).toMatchObject({ width: screenWidth * 0.6 });
+    // The box around the title: its nearest drawn ancestor.
+    let box = title.parent!;
+    while (typeof box.type !== 'string') box = box.parent!;
+    expect(StyleSheet.flatten(box.props.style)).toMatchObject({ width: screenWidth * 0.6 });
     const description = within(row).getByText('x\n'.repeat(40));
     expect(description.props.numberOfLines).toBe(16);
     expect(StyleSheet.flatten(description.props.style)).toMatchObject({

@@ -1,7 +1,7 @@
 // The list of lost or of found items: the whole item list, fetched once when the list opens, filtered to the
 // kind the hub asked for. Rows are for reading only.
 import React, { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { Dlostfound, ItemType, LostFound } from '../../models/lost_found';
 import type { PageProps } from '../../navigation/routes';
@@ -14,6 +14,7 @@ import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { LostFoundBackdrop } from './lost_found_backdrop';
+import { Text } from '../common/text';
 
 function noDataView(message: string) {
   return <MessageView message={message} fontWeight="800" testID="lost_found_list.message" />;

@@ -1,6 +1,6 @@
 // The lost and found hub: the two item lists, the submission form and the instructions, one tile each.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ItemType } from '../../models/lost_found';
 import { pushNamed } from '../../navigation/navigation';
@@ -9,6 +9,8 @@ import { useScreen } from '../common/responsive_frame';
 import { bouncingScroll } from '../common/scroll';
 import { LostFoundBackdrop } from './lost_found_backdrop';
 import type { PageProps } from '../../navigation/routes';
+import { controlPart, PARTS_READ_APART } from '../common/reading';
+import { Text } from '../common/text';
 
 export const LOST_FOUND_HEADING = 'දුම්රිය පරිශ්‍රයන් තුල අතපසු වූ /හමුවූ බඩුබාහිරාදිය පිලිබඳ තොරතුරු';
 
@@ -57,12 +59,18 @@ function generateLostFoundTile(title: string, subtitle: string, onPress: () => v
       key={title}
       onPress={onPress}
       accessibilityRole="button"
+      // Named by its English and Sinhala titles, each read in its language (see reading.ts).
+      accessible={!PARTS_READ_APART}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       android_ripple={{ color: 'rgba(255,255,255,0.14)' }}
       testID="lost_found.tile"
     >
-      <Text style={styles.tileTitle}>{title}</Text>
-      <Text style={styles.tileSubtitle}>{subtitle}</Text>
+      <Text style={styles.tileTitle} {...controlPart(onPress)}>
+        {title}
+      </Text>
+      <Text style={styles.tileSubtitle} {...controlPart(onPress)}>
+        {subtitle}
+      </Text>
     </Pressable>
   );
 }

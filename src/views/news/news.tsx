@@ -1,7 +1,7 @@
 // The news feed: the whole post list, fetched once when the feed opens and again from a refresh button in
 // the message states; a tapped row opens the post view.
 import React, { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { imageFor } from '../../assets';
 import type { Datum, News } from '../../models/news';
@@ -20,6 +20,8 @@ import { PageBackground, PORTRAIT_PICTURE } from './page_background';
 import { postImageUrl, rowText } from './post_fields';
 import { PostThumbnail } from './post_thumbnail';
 import type { PageProps } from '../../navigation/routes';
+import { readByTexts } from '../common/reading';
+import { labelLanguage, Text } from '../common/text';
 
 export const NEWS_HEADING = 'ප්‍රධාන පුවත්';
 
@@ -37,6 +39,7 @@ function PostRow({ post, text }: { post: Datum; text: string }) {
       accessibilityRole="button"
       // Without a title the row is read by its texts: an empty label would silence them.
       accessibilityLabel={post.post_title || undefined}
+      {...(post.post_title ? labelLanguage(post.post_title) : readByTexts(text))}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       android_ripple={{ color: 'rgba(255,255,255,0.12)' }}
       testID="news.row"

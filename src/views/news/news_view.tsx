@@ -1,6 +1,6 @@
 // One news post in full: counts a view at the service when it opens and shares the post with its picture.
 import React, { useCallback, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Datum } from '../../models/news';
 import { getPictureFile } from '../../platform/image_cache';
@@ -16,6 +16,7 @@ import { StandardAppBar } from '../common/standard_app_bar';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { postImageUrl } from './post_fields';
 import { PostPicture } from './post_picture';
+import { Text } from '../common/text';
 
 /**
  * Counts one view of the post when the connection check says yes. Not waited for, failures not reported, and

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { colors } from '../../theme';
 import { Icon } from '../common/icon';
 import { ProgressRing } from './progress_ring';
+import { labelLanguage } from '../common/text';
 
 type Phase =
   | { kind: 'loading'; progress: ImageProgressEventData | null }
@@ -67,6 +68,7 @@ export function PostPicture({
         onError={() => setPhase({ kind: 'failed' })}
         accessibilityIgnoresInvertColors
         accessibilityLabel={label}
+        {...labelLanguage(label)}
         testID="news_post.picture"
       />
       {phase.kind === 'loading' ? (

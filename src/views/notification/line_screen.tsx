@@ -1,10 +1,11 @@
 // Pieces of the line chooser and the line notification list: the screen picture and the alerts label.
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { colors } from '../../theme';
 import { useScreen } from '../common/responsive_frame';
 import { ALERTS_LABEL } from './notification_texts';
+import { Text } from '../common/text';
 
 /** Height over width of the screen pictures (all drawn 1080 by 1920). */
 const PICTURE_RATIO = 1920 / 1080;

@@ -1,7 +1,7 @@
 // The line chooser: the entry to the per-line notification lists and to the push subscription settings.
 // It fetches nothing; every line picture opens its list with the catalogue's id, long name and picture.
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { imageFor } from '../../assets';
 import { notificationItemArgs, trainLines, type TrainLine } from '../../data/lines';
@@ -14,6 +14,8 @@ import { bouncingScroll } from '../common/scroll';
 import { AlertsLabel, LineBackground } from './line_screen';
 import { CHOOSER_HEADING, CHOOSER_SUBHEADING, SETTINGS_ENTRY_TEXT } from './notification_texts';
 import type { PageProps } from '../../navigation/routes';
+import { readByTexts } from '../common/reading';
+import { labelLanguage, Text } from '../common/text';
 
 /** Width over height of the line pictures (drawn 1000 by 300). */
 const LINE_PICTURE_RATIO = 1000 / 300;
@@ -41,6 +43,7 @@ export function NotificationPage(_props: PageProps<'/notification'>) {
             accessibilityRole="button"
             style={({ pressed }) => [styles.settingsEntry, pressed && styles.pressed]}
             testID="notification.settings"
+            {...readByTexts(SETTINGS_ENTRY_TEXT)}
           >
             <Icon name="construction" size={35} color={colors.primaryLight} />
             <Text style={styles.settingsText}>{SETTINGS_ENTRY_TEXT}</Text>
@@ -62,6 +65,7 @@ function LineEntry({ line }: { line: TrainLine }) {
       onPress={() => pushNamed('/notification_item', notificationItemArgs(line))}
       accessibilityRole="button"
       accessibilityLabel={line.longName}
+      {...labelLanguage(line.longName)}
       style={({ pressed }) => [styles.lineEntry, pressed && styles.pressed]}
       testID={`notification.line.${line.id}`}
     >

@@ -1,7 +1,7 @@
 // One train line's notifications, in the order the service sends them. One request when the screen is first
 // shown, and only when the device is connected; a card opens its link or, without one, the notification dialog.
 import React, { useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageAtPath } from '../../assets';
 import type { DatumRecentNoti, RecentNotification } from '../../models/recent_notification';
@@ -22,6 +22,8 @@ import { bouncingScroll } from '../common/scroll';
 import { type FetchState, useConnectedFetch } from '../common/use_fetch';
 import { useWhenFirstShown } from '../common/use_when_first_shown';
 import { AlertsLabel, LineBackground } from './line_screen';
+import { readByTexts } from '../common/reading';
+import { Text } from '../common/text';
 
 const dateFormat = new DateFormat(dateLayout);
 const timeFormat = new DateFormat(timeLayout);
@@ -123,6 +125,7 @@ function NotificationCard({ notification, onPress }: { notification: DatumRecent
       accessibilityRole="button"
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
       testID="notification.card"
+      {...readByTexts(notification.notification_title, notification.notification_description)}
     >
       <Text style={styles.cardTitle} numberOfLines={1} ellipsizeMode="tail">
         {notification.notification_title ?? ''}
@@ -138,7 +141,8 @@ function NotificationCard({ notification, onPress }: { notification: DatumRecent
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
-  header: { height: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
+  // 100 high at the design's text size; grows with larger text (the list below takes what is left).
+  header: { minHeight: 100, paddingHorizontal: 16, justifyContent: 'center', alignItems: 'flex-start' },
   time: { color: colors.text, fontSize: 32, fontWeight: '300' },
   date: { color: colors.text, fontSize: 18 },
   listArea: { flex: 1 },

@@ -1,7 +1,7 @@
 // The push subscription settings: one switch per line, the save button and the service's answer. The state and
 // its round trips are in notification_settings_state.ts.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { NotificationSetting } from '../../models/notification_setting';
 import { colors, fonts } from '../../theme';
@@ -25,6 +25,7 @@ import {
   type LineSettingText,
 } from './notification_texts';
 import type { PageProps } from '../../navigation/routes';
+import { Text } from '../common/text';
 
 const SAVE_HEIGHT = 48;
 
@@ -149,7 +150,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 16, alignItems: 'stretch' },
   introSinhala: { color: colors.text, fontFamily: fonts.Premaanee, fontSize: 16, lineHeight: 26 },
   introEnglish: { color: colors.textMuted, fontSize: 14, marginTop: 4, marginBottom: 12 },
-  stateArea: { height: 160, alignItems: 'center', justifyContent: 'center' },
+  // 160 high at the design's text size; grows with a larger message.
+  stateArea: { minHeight: 160, alignItems: 'center', justifyContent: 'center' },
   cards: { marginTop: 4 },
   card: {
     flexDirection: 'row',

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme';
 import { IconButton } from '../common/icon_button';
+import { Text } from '../common/text';
 
 /** Opacity steps of the fade, left to right: a few bands of the page colour, denser towards the edge. */
 const FADE_STEPS = [0.12, 0.25, 0.4, 0.55, 0.7, 0.85, 1];

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '../../theme';
+import { Text, useFieldTextStyle, useTextScale } from '../common/text';
 
 interface OutlinedFieldProps {
   label: string;
@@ -22,9 +23,18 @@ export function OutlinedField({
   testID,
 }: OutlinedFieldProps) {
   const [focused, setFocused] = useState(false);
+  // The label sits on the frame's top line, half above it: with larger text it reaches further down, and the
+  // field's text starts lower to stay clear of it.
+  const textScale = Math.max(1, useTextScale());
+  const inputStyle = useFieldTextStyle([styles.input, multiline && styles.multiline]);
   return (
-    <View style={[styles.box, focused && styles.focused, style]}>
-      <Text style={[styles.label, focused && styles.labelFocused]} pointerEvents="none">
+    <View
+      style={[styles.box, { paddingTop: (textScale - 1) * LABEL_LINE }, focused && styles.focused, style]}
+    >
+      <Text
+        style={[styles.label, { top: -(LABEL_LINE * textScale) / 2 - 1 }, focused && styles.labelFocused]}
+        pointerEvents="none"
+      >
         {label}
       </Text>
       <TextInput
@@ -39,12 +49,14 @@ export function OutlinedField({
         selectionColor={colors.primaryLight}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={[styles.input, multiline && styles.multiline]}
+        style={inputStyle}
         testID={testID}
       />
     </View>
   );
 }
+
+const LABEL_LINE = 16;
 
 const styles = StyleSheet.create({
   box: {
@@ -56,11 +68,10 @@ const styles = StyleSheet.create({
   focused: { borderColor: colors.primary, borderWidth: 2 },
   label: {
     position: 'absolute',
-    top: -9,
     left: 10,
     paddingHorizontal: 4,
     fontSize: 12,
-    lineHeight: 16,
+    lineHeight: LABEL_LINE,
     color: colors.textMuted,
     backgroundColor: colors.background,
     zIndex: 1,

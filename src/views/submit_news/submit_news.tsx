@@ -1,7 +1,7 @@
 // The submission form: news, or word of a lost or found item, with pictures from the gallery, prepared as an
 // e-mail to the news desk and handed to the device's mail program, where the passenger sends it.
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../../config';
 import { pickImage } from '../../platform/image_picker';
@@ -17,6 +17,7 @@ import { touchAreaOnTop, useMinTouch } from '../common/touch_area';
 import { useAlive } from '../common/use_fetch';
 import { AttachmentLine } from './attachment_line';
 import { OutlinedField } from './outlined_field';
+import { Text } from '../common/text';
 
 /** The composer's own words for a failure, shown unchanged. */
 function failureText(error: unknown): string {
