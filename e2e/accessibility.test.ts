@@ -6,7 +6,16 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROLS, OFFLINE, SERVER_FAILS, acceptsInput, drawnAtRest, journeys } from './fixture';
+import {
+  CONTROLS,
+  OFFLINE,
+  SERVER_FAILS,
+  acceptsInput,
+  drawnAtRest,
+  journeys,
+  settled,
+  tap,
+} from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -185,7 +194,7 @@ async function home(app: AppPage): Promise<void> {
 
 async function tile(app: AppPage, title: string): Promise<void> {
   await home(app);
-  await app.page.getByText(title, { exact: true }).click();
+  await tap(app.page.getByText(title, { exact: true }));
 }
 
 interface Screen {
@@ -212,7 +221,7 @@ const screens: Screen[] = [
     name: 'introduction, last page',
     introDone: false,
     reach: async ({ page }) => {
-      await page.getByText('NEXT', { exact: true }).click({ timeout: 15_000 });
+      await tap(page.getByText('NEXT', { exact: true }), { timeoutMs: 15_000 });
       await page.getByText('GET STARTED NOW').waitFor();
     },
   },
@@ -272,7 +281,7 @@ const screens: Screen[] = [
     name: 'home, line picker',
     reach: async (app) => {
       await home(app);
-      await app.page.getByTestId('home.route').click();
+      await tap(app.page.getByTestId('home.route'));
       await app.page.getByText('Cancel', { exact: true }).waitFor();
     },
   },
@@ -294,7 +303,7 @@ const screens: Screen[] = [
     name: 'news post',
     reach: async (app) => {
       await tile(app, 'Main News Feed');
-      await app.page.getByTestId('news.row').first().click();
+      await tap(app.page.getByTestId('news.row').first());
       await app.page.getByTestId('news_post.page').waitFor();
     },
   },
@@ -309,7 +318,7 @@ const screens: Screen[] = [
     name: 'line list',
     reach: async (app) => {
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.line.1').click();
+      await tap(app.page.getByTestId('notification.line.1'));
       await app.page.getByTestId('notification.card').first().waitFor();
     },
   },
@@ -322,11 +331,11 @@ const screens: Screen[] = [
         }),
       );
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.line.1').click();
+      await tap(app.page.getByTestId('notification.line.1'));
       // A card without a link opens the dialog.
       await app.page.getByTestId('notification.card').first().waitFor();
       const card = app.page.getByTestId('notification.card').filter({ hasText: NO_LINK.notification_title });
-      await card.click();
+      await tap(card);
       await app.page.getByText('Recent Notifications').waitFor();
     },
   },
@@ -334,7 +343,7 @@ const screens: Screen[] = [
     name: 'notification settings',
     reach: async (app) => {
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.settings').click();
+      await tap(app.page.getByTestId('notification.settings'));
       await app.page.getByText('MAIN LINE').waitFor();
     },
   },
@@ -349,7 +358,7 @@ const screens: Screen[] = [
     name: 'instructions',
     reach: async (app) => {
       await tile(app, 'Lost & Found Items');
-      await app.page.getByText('Instructions', { exact: true }).click();
+      await tap(app.page.getByText('Instructions', { exact: true }));
       await app.page.getByTestId('instructions.text').first().waitFor();
     },
   },
@@ -357,7 +366,7 @@ const screens: Screen[] = [
     name: 'lost and found list',
     reach: async (app) => {
       await tile(app, 'Lost & Found Items');
-      await app.page.getByText('Lost Items', { exact: true }).click();
+      await tap(app.page.getByText('Lost Items', { exact: true }));
       await app.page.getByTestId('lost_found_list.row').first().waitFor();
     },
   },
@@ -500,7 +509,8 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
 describe('the page in its frame at 360 pixels', () => {
   // A browser scrolls every box with hidden overflow to bring a control into view: on a focus, a find in the
   // page, a click retried by a test tool. The frame holds a page laid out wider than the window and drawn
-  // smaller, so such a scroll would leave the page shifted, its bottom controls off the glass, for good.
+  // smaller, so such a scroll would leave the page shifted, its bottom controls off the glass; the frame clips
+  // without being a scroll container, so it never moves.
   it('stays where it is drawn when a control near its corner is scrolled into view', async () => {
     const app = await open({ width: 360, height: 740, introDone: false });
     const next = app.page.getByText('NEXT', { exact: true });
@@ -509,13 +519,9 @@ describe('the page in its frame at 360 pixels', () => {
     const before = await page.boundingBox();
     expect(before).toMatchObject({ x: 0, y: 0 });
     await next.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'start' }));
-    // The frame is put back as soon as the browser has scrolled it (its scroll event comes a frame later).
-    await app.page.waitForFunction(
-      `(() => { const box = [...document.querySelectorAll('[role="main"]')].pop().getBoundingClientRect();
-        return box.x === 0 && box.y === 0; })()`,
-      undefined,
-      { timeout: 5_000 },
-    );
+    // Not moved even for a frame: a scroll put back later would have moved the page under a pointer.
+    expect(await page.boundingBox()).toEqual(before);
+    await settled(app.page);
     expect(await page.boundingBox()).toEqual(before);
   });
 });

@@ -367,66 +367,96 @@ export async function fontsReady(page: Page, timeoutMs = 15_000): Promise<void> 
 }
 
 /**
- * Taps `target` once it takes input: it is shown, the page it lies on has finished its opening move, and a tap
- * at its centre reaches it (nothing lies over it). Playwright's own click waits for a hit too, but by trying
- * again, and from the fourth try scrolls the target into view first: that moved a just-opened page in its frame
- * and the press and release met different elements. Use it for every tap on a page or dialog just opened.
+ * Until `target` takes input: it is shown, the page it lies on has finished its opening move, and a point at its
+ * centre reaches it (nothing lies over it). With `maxStepPx`, also until its centre moves less than that from one
+ * frame to the next (a box sliding in has slowed down). Gives the point a tap would hit now.
  */
-export async function tap(
+async function untilTakesInput(
   target: Locator,
-  { timeoutMs = 15_000 }: { timeoutMs?: number } = {},
-): Promise<void> {
+  timeoutMs: number,
+  maxStepPx = Infinity,
+): Promise<{ x: number; y: number }> {
   const until = Date.now() + timeoutMs;
   const left = () => Math.max(1, until - Date.now());
   await target.waitFor({ state: 'visible', timeout: left() });
   const element = await target.elementHandle({ timeout: left() });
-  if (!element) throw new Error(`tap: ${String(target)} is not in the page`);
+  if (!element) throw new Error(`${String(target)} is not in the page`);
+  const what = `${String(target)} to take input (shown, its page's opening move over, nothing over its centre)`;
   try {
-    const takes = await within(
+    const point = await within(
       // A plain function (no spread, no async): jest's transpiled code must run in the page without helpers.
       element.evaluate(
-        (node, { controls, timeoutMs: limit }) =>
-          new Promise<boolean>((resolve) => {
+        (node, { controls, limit, maxStep }) =>
+          new Promise<{ x: number; y: number } | null>((resolve) => {
+            let last: { x: number; y: number } | null = null;
             const takesInput = () => {
               const main = node.closest('[role="main"]');
               if (
                 main &&
                 Array.from(main.children).some((child) => getComputedStyle(child).pointerEvents === 'none')
               )
-                return false;
+                return null;
               const box = node.getBoundingClientRect();
-              if (box.width === 0 || box.height === 0) return false;
-              const x = box.x + box.width / 2;
-              const y = box.y + box.height / 2;
-              if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) {
-                node.scrollIntoView({ block: 'center', inline: 'center' });
-                return false;
+              if (box.width === 0 || box.height === 0) return null;
+              const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+              const step = last ? Math.hypot(at.x - last.x, at.y - last.y) : Infinity;
+              last = at;
+              if (at.x < 0 || at.y < 0 || at.x >= innerWidth || at.y >= innerHeight) {
+                if (node.closest('[aria-modal="true"]') === null)
+                  node.scrollIntoView({ block: 'center', inline: 'center' });
+                return null;
               }
-              const hit = document.elementFromPoint(x, y);
+              if (maxStep !== null && !(step < maxStep)) return null;
+              const hit = document.elementFromPoint(at.x, at.y);
               // As Playwright's own check: a hit anywhere inside the control that holds the target counts (a
               // text inside a button, the button's invisible touch area).
               const control = node.closest(controls) || node;
-              return hit !== null && control.contains(hit);
+              return hit !== null && control.contains(hit) ? at : null;
             };
-            const until = performance.now() + limit;
+            const end = performance.now() + limit;
             const look = () => {
-              if (takesInput()) resolve(true);
-              else if (performance.now() > until) resolve(false);
+              const at = takesInput();
+              if (at) resolve(at);
+              else if (performance.now() > end) resolve(null);
               else requestAnimationFrame(look);
             };
             look();
           }),
-        { controls: CONTROLS, timeoutMs },
+        { controls: CONTROLS, limit: left(), maxStep: Number.isFinite(maxStepPx) ? maxStepPx : null },
       ),
-      left(),
-      `${String(target)} to take input (shown, its page's opening move over, nothing over its centre)`,
+      left() + 1_000,
+      what,
     );
-    if (!takes)
-      throw new Error(
-        `Waited ${timeoutMs} ms for ${String(target)} to take input (its page's opening move over, nothing over its centre); it did not`,
-      );
+    if (!point) throw new Error(`Waited ${timeoutMs} ms for ${what}; it did not`);
+    return point;
   } finally {
     await element.dispose();
   }
-  await target.click({ timeout: left() });
+}
+
+/**
+ * Taps `target` once it takes input (see `untilTakesInput`). Playwright's own click waits for a hit too, but by
+ * trying again, and from the fourth try scrolls the target into view first: that moved a just-opened page in its
+ * frame, and the press and its release met different elements. Use it for every tap in a journey.
+ */
+export async function tap(
+  target: Locator,
+  { timeoutMs = 15_000 }: { timeoutMs?: number } = {},
+): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  await untilTakesInput(target, timeoutMs);
+  await target.click({ timeout: Math.max(1, until - Date.now()) });
+}
+
+/**
+ * Taps `target` where it is drawn as soon as a person could: it takes input and has slowed to a few pixels a
+ * frame, without waiting for it to stand still (an option of a sheet still moving in). Playwright's click would
+ * wait for the move to end.
+ */
+export async function tapNow(
+  target: Locator,
+  { timeoutMs = 15_000 }: { timeoutMs?: number } = {},
+): Promise<void> {
+  const { x, y } = await untilTakesInput(target, timeoutMs, 4);
+  await target.page().mouse.click(x, y);
 }

@@ -94,5 +94,4 @@ android('the line picker on Android', () => {
     expect(screen.queryByText('Cancel')).toBeNull();
     expect(selectLine).not.toHaveBeenCalled();
   });
-
 });
