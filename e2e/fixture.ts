@@ -25,7 +25,7 @@ import {
 } from './harness';
 
 /** Where the evidence of failed journeys goes, one folder per test. */
-export const EVIDENCE_DIR = join(__dirname, '..', '.tmp', 'journeys');
+const EVIDENCE_DIR = join(__dirname, '..', '.tmp', 'journeys');
 
 /** The browser's own console lines for answers a fault breaks on purpose. */
 export const SERVER_FAILS = /^console: Failed to load resource: the server responded with a status of 500\b/;

@@ -25,15 +25,15 @@ import { useJustOpened } from '../common/opening_move';
 export const SHEET_OPENING_MS = 225;
 const DIMMED = 0.32;
 
-export interface LineSheetOptions {
+interface LineSheetOptions {
   options: string[];
   cancelButtonIndex: number;
 }
 
 /** Chosen option's index; the cancel option's index when the sheet is dismissed. */
-export type LineSheetChoice = (index: number) => void;
+type LineSheetChoice = (index: number) => void;
 
-export interface LineSheet {
+interface LineSheet {
   open(): void;
   /** Drawn beside the control that opens it (null on iOS, whose sheet is the system's). */
   sheet: React.ReactElement | null;
