@@ -143,7 +143,7 @@ export function recordRequests(page: Page, into: PageRequest[]): void {
 /** Switches the demo back end into a fault mode ("none" to heal it); with `path`, only the API requests whose
  * path and query contain it are hit. */
 export async function setFault(mode: FaultMode, delayMs?: number, path?: string) {
-  const answer = await fetch(`${baseUrl()}/__test/fault`, {
+  const answer = await testControl('/__test/fault', `the fault switch to "${mode}"`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mode, delayMs, path }),
@@ -152,12 +152,22 @@ export async function setFault(mode: FaultMode, delayMs?: number, path?: string)
 }
 
 export async function serverRequests(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${baseUrl()}/__test/requests`);
+  const answer = await testControl('/__test/requests', "the back end's request log");
   return (await answer.json()) as LoggedRequest[];
 }
 
 export async function resetServer(): Promise<void> {
-  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  const answer = await testControl('/__test/reset', 'the back end to reset', { method: 'POST' });
+  if (!answer.ok) throw new Error(`reset answered ${answer.status}`);
+}
+
+/** One call of the back end's test controls, 10 seconds at most, its failure naming what it asked for. */
+async function testControl(path: string, what: string, init: RequestInit = {}): Promise<Response> {
+  try {
+    return await fetch(`${baseUrl()}${path}`, { ...init, signal: AbortSignal.timeout(10_000) });
+  } catch (error) {
+    throw new Error(`Asked for ${what} (${path}): ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Saves a screenshot under .tmp/screens for a person to look at. */
