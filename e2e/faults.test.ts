@@ -17,7 +17,6 @@ import {
   screensFetchedAhead,
   settled,
   tap,
-  tapNow,
   within,
 } from './fixture';
 import {
@@ -254,7 +253,7 @@ describe('the connection dropped in the middle of a session', () => {
     // Home keeps its cards and count when asked again: the line picked anew, a push for the line.
     await tap(page.getByTestId('home.route'));
     await visible(page, 'Cancel').waitFor();
-    await tapNow(page.getByText('Coastal Line', { exact: true }).last());
+    await tap(page.getByText('Coastal Line', { exact: true }).last());
     await page.evaluate("window.kovraPush.arrive({ post_id: '3' })");
     await settled(page); // the connection checks have answered no
     expect(await cards.count()).toBe(cardCount);

@@ -368,14 +368,9 @@ export async function fontsReady(page: Page, timeoutMs = 15_000): Promise<void> 
 
 /**
  * Until `target` takes input: it is shown, the page it lies on has finished its opening move, and a point at its
- * centre reaches it (nothing lies over it). With `maxStepPx`, also until its centre moves less than that from one
- * frame to the next (a box sliding in has slowed down). Gives the point a tap would hit now.
+ * centre reaches it (nothing lies over it).
  */
-async function untilTakesInput(
-  target: Locator,
-  timeoutMs: number,
-  maxStepPx = Infinity,
-): Promise<{ x: number; y: number }> {
+async function untilTakesInput(target: Locator, timeoutMs: number): Promise<void> {
   const until = Date.now() + timeoutMs;
   const left = () => Math.max(1, until - Date.now());
   await target.waitFor({ state: 'visible', timeout: left() });
@@ -383,52 +378,46 @@ async function untilTakesInput(
   if (!element) throw new Error(`${String(target)} is not in the page`);
   const what = `${String(target)} to take input (shown, its page's opening move over, nothing over its centre)`;
   try {
-    const point = await within(
+    const takes = await within(
       // A plain function (no spread, no async): jest's transpiled code must run in the page without helpers.
       element.evaluate(
-        (node, { controls, limit, maxStep }) =>
-          new Promise<{ x: number; y: number } | null>((resolve) => {
-            let last: { x: number; y: number } | null = null;
+        (node, { controls, limit }) =>
+          new Promise<boolean>((resolve) => {
             const takesInput = () => {
               const main = node.closest('[role="main"]');
               if (
                 main &&
                 Array.from(main.children).some((child) => getComputedStyle(child).pointerEvents === 'none')
               )
-                return null;
+                return false;
               const box = node.getBoundingClientRect();
-              if (box.width === 0 || box.height === 0) return null;
+              if (box.width === 0 || box.height === 0) return false;
               const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-              const step = last ? Math.hypot(at.x - last.x, at.y - last.y) : Infinity;
-              last = at;
               if (at.x < 0 || at.y < 0 || at.x >= innerWidth || at.y >= innerHeight) {
                 if (node.closest('[aria-modal="true"]') === null)
                   node.scrollIntoView({ block: 'center', inline: 'center' });
-                return null;
+                return false;
               }
-              if (maxStep !== null && !(step < maxStep)) return null;
               const hit = document.elementFromPoint(at.x, at.y);
               // As Playwright's own check: a hit anywhere inside the control that holds the target counts (a
               // text inside a button, the button's invisible touch area).
               const control = node.closest(controls) || node;
-              return hit !== null && control.contains(hit) ? at : null;
+              return hit !== null && control.contains(hit);
             };
             const end = performance.now() + limit;
             const look = () => {
-              const at = takesInput();
-              if (at) resolve(at);
-              else if (performance.now() > end) resolve(null);
+              if (takesInput()) resolve(true);
+              else if (performance.now() > end) resolve(false);
               else requestAnimationFrame(look);
             };
             look();
           }),
-        { controls: CONTROLS, limit: left(), maxStep: Number.isFinite(maxStepPx) ? maxStepPx : null },
+        { controls: CONTROLS, limit: left() },
       ),
       left() + 1_000,
       what,
     );
-    if (!point) throw new Error(`Waited ${timeoutMs} ms for ${what}; it did not`);
-    return point;
+    if (!takes) throw new Error(`Waited ${timeoutMs} ms for ${what}; it did not`);
   } finally {
     await element.dispose();
   }
@@ -446,17 +435,4 @@ export async function tap(
   const until = Date.now() + timeoutMs;
   await untilTakesInput(target, timeoutMs);
   await target.click({ timeout: Math.max(1, until - Date.now()) });
-}
-
-/**
- * Taps `target` where it is drawn as soon as a person could: it takes input and has slowed to a few pixels a
- * frame, without waiting for it to stand still (an option of a sheet still moving in). Playwright's click would
- * wait for the move to end.
- */
-export async function tapNow(
-  target: Locator,
-  { timeoutMs = 15_000 }: { timeoutMs?: number } = {},
-): Promise<void> {
-  const { x, y } = await untilTakesInput(target, timeoutMs, 4);
-  await target.page().mouse.click(x, y);
 }
