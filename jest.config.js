@@ -76,7 +76,8 @@ module.exports = {
     },
     {
       displayName: 'e2e',
-      testEnvironment: 'node',
+      // Node's, noting a failed test so that its evidence is saved before its pages close.
+      testEnvironment: '<rootDir>/e2e/environment.ts',
       setupFiles: ['<rootDir>/test/setup_env.ts'],
       testMatch: ['<rootDir>/e2e/**/*.test.ts'],
       setupFilesAfterEnv: ['<rootDir>/e2e/jest_timeout.ts'],

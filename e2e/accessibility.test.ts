@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { CONTROLS, acceptsInput, drawnAtRest, journeys } from './fixture';
+import { CONTROLS, acceptsInput, drawnAtRest, journeys, settled } from './fixture';
 import { screens } from './screens';
 
 const AXE = require.resolve('axe-core/axe.min.js');
@@ -279,7 +279,8 @@ describe('touch areas at 360 pixels, where the page is drawn at 0.8', () => {
 describe('the page in its frame at 360 pixels', () => {
   // A browser scrolls every box with hidden overflow to bring a control into view: on a focus, a find in the
   // page, a click retried by a test tool. The frame holds a page laid out wider than the window and drawn
-  // smaller, so such a scroll would leave the page shifted, its bottom controls off the glass, for good.
+  // smaller, so such a scroll would leave the page shifted, its bottom controls off the glass; the frame clips
+  // without being a scroll container, so it never moves.
   it('stays where it is drawn when a control near its corner is scrolled into view', async () => {
     const app = await open({ width: 360, height: 740, introDone: false });
     const next = app.page.getByText('NEXT', { exact: true });
@@ -288,13 +289,9 @@ describe('the page in its frame at 360 pixels', () => {
     const before = await page.boundingBox();
     expect(before).toMatchObject({ x: 0, y: 0 });
     await next.evaluate((element) => element.scrollIntoView({ block: 'start', inline: 'start' }));
-    // The frame is put back as soon as the browser has scrolled it (its scroll event comes a frame later).
-    await app.page.waitForFunction(
-      `(() => { const box = [...document.querySelectorAll('[role="main"]')].pop().getBoundingClientRect();
-        return box.x === 0 && box.y === 0; })()`,
-      undefined,
-      { timeout: 5_000 },
-    );
+    // Not moved even for a frame: a scroll put back later would have moved the page under a pointer.
+    expect(await page.boundingBox()).toEqual(before);
+    await settled(app.page);
     expect(await page.boundingBox()).toEqual(before);
   });
 });

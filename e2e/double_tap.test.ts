@@ -2,7 +2,7 @@
 // tile or a card lands on the page or dialog the first one opened, and must do nothing there.
 import type { Locator, Page } from 'playwright-core';
 
-import { acceptsInput, animationsSettled, journeys, settled } from './fixture';
+import { acceptsInput, animationsSettled, journeys, settled, tap } from './fixture';
 
 /** How long a page or dialog ignores taps once it shows. */
 const OPENING_MOVE_MS = 300;
@@ -65,7 +65,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     expect(await page.getByTestId('news_post.page').count()).toBe(0);
     // After the opening move a tap does its job.
     await acceptsInput(page);
-    await page.getByTestId('news.row').first().click();
+    await tap(page.getByTestId('news.row').first());
     await page.getByTestId('news_post.page').waitFor();
   });
 
@@ -79,7 +79,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     expect(await depth(page)).toBe(2);
     // After the opening move a tap does its job.
     await acceptsInput(page);
-    await page.getByTestId('notification.line.1').click();
+    await tap(page.getByTestId('notification.line.1'));
     await page.getByTestId('notification.card').first().waitFor();
     expect(await depth(page)).toBe(3);
   });
@@ -93,7 +93,7 @@ describe.each([60, 250])('a second tap %d ms after the first', (gap) => {
     await animationsSettled(page);
     await settled(page);
     expect(await page.getByText('Call Now').count()).toBe(1);
-    await page.getByText('Cancel', { exact: true }).click();
+    await tap(page.getByText('Cancel', { exact: true }));
     await page.getByText('Call Now').waitFor({ state: 'detached' });
   });
 

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { journeys } from './fixture';
+import { journeys, tap } from './fixture';
 import { baseUrl, screenshot } from './harness';
 
 /** The fallback's texts as the app has them (read from its source, never retyped). */
@@ -33,7 +33,7 @@ afterEach(() => setRenderFault(null));
 it('the news feed failing to draw shows the fallback in both languages, and its button leads home', async () => {
   await setRenderFault('/news');
   const { page } = await open({ introDone: true, allowed: [FORCED] });
-  await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+  await tap(page.getByText('Main News Feed', { exact: true }), { timeoutMs: 15_000 });
 
   const fallback = page.getByTestId('error-fallback');
   await fallback.waitFor({ timeout: 10_000 });
@@ -44,7 +44,7 @@ it('the news feed failing to draw shows the fallback in both languages, and its 
   const box = await fallback.getByText(fallbackText('en'), { exact: true }).boundingBox();
   expect(box && box.width > 0 && box.y >= 0 && box.y < 915).toBe(true);
 
-  await fallback.getByRole('button', { name: new RegExp(fallbackText('homeEn')) }).click();
+  await tap(fallback.getByRole('button', { name: new RegExp(fallbackText('homeEn')) }));
   // Home again, alone on the stack (no back arrow to the failed screen), its menu there to use.
   await page.getByText('Main News Feed', { exact: true }).waitFor({ timeout: 10_000 });
   await page.getByTestId('error-fallback').waitFor({ state: 'detached', timeout: 5_000 });
@@ -53,7 +53,7 @@ it('the news feed failing to draw shows the fallback in both languages, and its 
 
 it('without the fault the same path shows the feed, not the fallback', async () => {
   const { page } = await open({ introDone: true });
-  await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+  await tap(page.getByText('Main News Feed', { exact: true }), { timeoutMs: 15_000 });
   await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor({ timeout: 10_000 });
   expect(await page.getByTestId('error-fallback').count()).toBe(0);
 });

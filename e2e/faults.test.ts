@@ -10,11 +10,14 @@ import type { Page } from 'playwright-core';
 import {
   OFFLINE,
   SERVER_FAILS,
+  apiRequestsOfPage,
   appRequests,
   eventually,
   journeys,
   screensFetchedAhead,
   settled,
+  tap,
+  within,
 } from './fixture';
 import {
   baseUrl,
@@ -63,7 +66,7 @@ async function atHome(page: Page): Promise<void> {
 
 async function menu(page: Page, title: string): Promise<void> {
   await atHome(page);
-  await visible(page, title).click();
+  await tap(visible(page, title));
 }
 
 /** The browser's back, which pops the top page, then waits for the page beneath. */
@@ -82,7 +85,11 @@ async function switchStates(page: Page): Promise<string[]> {
 
 /** The device's player id, once the push client's test console is there (the application root sets it up). */
 async function playerId(page: Page): Promise<string> {
-  const id = await page.waitForFunction('window.kovraPush && window.kovraPush.playerId()');
+  const id = await within(
+    page.waitForFunction('window.kovraPush && window.kovraPush.playerId()', undefined, { timeout: 20_000 }),
+    15_000,
+    "the push client's player id (window.kovraPush.playerId())",
+  );
   return (await id.jsonValue()) as string;
 }
 
@@ -119,13 +126,15 @@ describe.each([
     await eventually(
       () => appRequests('/special_link'),
       (requests) => requests.length === 1,
+      10_000,
+      "the special link's one request at the back end",
     );
     expect(await page.getByTestId('home.specialLink').count()).toBe(0);
     await screenshot(page, `faults-${mode}-home`);
 
     // A line's list: "Something went wrong", no retry offered.
     await menu(page, 'Live Train Updates');
-    await page.getByTestId('notification.line.1').click();
+    await tap(page.getByTestId('notification.line.1'));
     if (mode === 'delay') await page.getByTestId('custom-progress').filter({ visible: true }).waitFor();
     await visible(page, 'Something went wrong').waitFor();
     expect(await button(page, 'Refresh').count()).toBe(0);
@@ -134,15 +143,21 @@ describe.each([
 
     // Settings: the five switches as they stand (all on), not the stored MAIN LINE off; saving posts, and a
     // post that fails shows no alert.
-    await page.getByTestId('notification.settings').click();
+    await tap(page.getByTestId('notification.settings'));
     if (mode === 'delay') await page.getByTestId('custom-progress').filter({ visible: true }).waitFor();
     expect(await switchStates(page)).toEqual(['true', 'true', 'true', 'true', 'true']);
     if (mode !== 'delay') {
-      const answered = page.waitForResponse(
-        (response) =>
-          response.url().endsWith('/admin/notification_update.php') && response.request().method() === 'POST',
+      const answered = within(
+        page.waitForResponse(
+          (response) =>
+            response.url().endsWith('/admin/notification_update.php') &&
+            response.request().method() === 'POST',
+          { timeout: 20_000 },
+        ),
+        15_000,
+        'the answer to the settings POST',
       );
-      await visible(page, 'Save Changes').click();
+      await tap(visible(page, 'Save Changes'));
       await answered;
       await settled(page); // the answer has been read; an alert would now be drawn
       expect(await page.getByRole('dialog').count()).toBe(0);
@@ -153,7 +168,7 @@ describe.each([
 
     // A lost and found list: "Something went wrong", no retry offered.
     await menu(page, 'Lost & Found Items');
-    await visible(page, 'Lost Items').click();
+    await tap(visible(page, 'Lost Items'));
     if (mode === 'delay') await page.getByTestId('custom-progress').filter({ visible: true }).waitFor();
     await visible(page, 'Something went wrong').waitFor();
     expect(await button(page, 'Refresh').count()).toBe(0);
@@ -166,7 +181,7 @@ describe.each([
     await visible(page, 'Something went wrong').waitFor();
     await screenshot(page, `faults-${mode}-news`);
     await setFault('none');
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await page.getByTestId('news.row').first().waitFor();
 
     // A post whose view count fails: the post is shown all the same.
@@ -174,11 +189,13 @@ describe.each([
     const rows = page.getByTestId('news.row');
     const firstCount = await rows.first().getByTestId('news.row.views').innerText();
     const title = await rows.first().getAttribute('aria-label');
-    await rows.first().click();
+    await tap(rows.first());
     await page.getByTestId('news_post.page').waitFor();
     await eventually(
       () => appRequests('/view_count'),
       (requests) => requests.length === 1,
+      10_000,
+      "the opened post's one view count request at the back end",
     );
     await page.getByRole('heading', { name: title ?? '' }).waitFor();
     await back(page, 'MAIN NEWS FEED');
@@ -189,7 +206,7 @@ describe.each([
     // screen is first shown, so its place stays empty.
     await setFault('none');
     await visible(page, FAILED_TODAY).waitFor();
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await page.getByTestId('home.card').first().waitFor();
     expect(await page.getByTestId('home.specialLink').count()).toBe(0);
     expect(await appRequests('/special_link')).toHaveLength(1);
@@ -197,7 +214,7 @@ describe.each([
     // Healed, the settings screen shows the stored choice. A record with a bad field is the answer only: the
     // save above reached the service, which stored it (all on) before its answer could not be read.
     await menu(page, 'Live Train Updates');
-    await page.getByTestId('notification.settings').click();
+    await tap(page.getByTestId('notification.settings'));
     expect(await switchStates(page)).toEqual(
       mode === 'badrecord'
         ? ['true', 'true', 'true', 'true', 'true']
@@ -208,7 +225,8 @@ describe.each([
 
 describe('the connection dropped in the middle of a session', () => {
   it('screens keep what they fetched, fetch nothing more, and the ones opened anew show their offline states', async () => {
-    const { page, context } = await open({ routeId: '3' }, [OFFLINE]);
+    const app = await open({ routeId: '3' }, [OFFLINE]);
+    const { page, context } = app;
     await atHome(page);
     const cards = page.getByTestId('home.card');
     await cards.first().waitFor();
@@ -222,19 +240,20 @@ describe('the connection dropped in the middle of a session', () => {
     const rows = page.getByTestId('news.row');
     await rows.first().waitFor();
     const rowCount = await rows.count();
+    const offlineFrom = app.requests.length;
     await context.setOffline(true);
 
     // The feed keeps its rows; a post opens without counting a view.
-    await rows.first().click();
+    await tap(rows.first());
     await page.getByTestId('news_post.page').waitFor();
     await back(page, 'MAIN NEWS FEED');
     expect(await rows.count()).toBe(rowCount);
     await back(page, 'My Route');
 
     // Home keeps its cards and count when asked again: the line picked anew, a push for the line.
-    await page.getByTestId('home.route').click();
+    await tap(page.getByTestId('home.route'));
     await visible(page, 'Cancel').waitFor();
-    await page.getByText('Coastal Line', { exact: true }).last().click();
+    await tap(page.getByText('Coastal Line', { exact: true }).last());
     await page.evaluate("window.kovraPush.arrive({ post_id: '3' })");
     await settled(page); // the connection checks have answered no
     expect(await cards.count()).toBe(cardCount);
@@ -244,15 +263,15 @@ describe('the connection dropped in the middle of a session', () => {
     // Opened anew while offline: the line list stays empty without a message; the settings area stays empty
     // and a save sends nothing; the lost and found list and the feed say "No internet connection".
     await menu(page, 'Live Train Updates');
-    await page.getByTestId('notification.line.1').click();
+    await tap(page.getByTestId('notification.line.1'));
     await page.getByText('KOVRA 24x7 LIVE TRAIN UPDATE ALERTS').filter({ visible: true }).waitFor();
     await settled(page);
     expect(await page.getByTestId('notification.card').count()).toBe(0);
     expect(await visible(page, 'Something went wrong').count()).toBe(0);
     expect(await visible(page, 'No internet connection').count()).toBe(0);
     await back(page, 'LIVE TRAIN UPDATES');
-    await page.getByTestId('notification.settings').click();
-    await visible(page, 'Save Changes').click();
+    await tap(page.getByTestId('notification.settings'));
+    await tap(visible(page, 'Save Changes'));
     await settled(page);
     expect(await page.getByRole('switch').count()).toBe(0);
     expect(await page.getByRole('dialog').count()).toBe(0);
@@ -260,7 +279,7 @@ describe('the connection dropped in the middle of a session', () => {
     await back(page, 'My Route');
 
     await menu(page, 'Lost & Found Items');
-    await visible(page, 'Found Items').click();
+    await tap(visible(page, 'Found Items'));
     await visible(page, 'No internet connection').waitFor();
     expect(await button(page, 'Refresh').count()).toBe(0);
     await back(page, 'Instructions');
@@ -268,11 +287,16 @@ describe('the connection dropped in the middle of a session', () => {
 
     await menu(page, 'Main News Feed');
     await visible(page, 'No internet connection').waitFor();
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await settled(page);
     await visible(page, 'No internet connection').waitFor();
 
-    // Nothing was asked of the back end while the connection was down.
+    // Nothing was asked of the back end while the connection was down: the page's own record, which holds
+    // every request it made, sent on or not (an offline browser never reaches the back end's log).
+    expect(apiRequestsOfPage(app, offlineFrom).map((request) => `${request.method} ${request.url}`)).toEqual(
+      [],
+    );
+    // What the back end saw is what was asked before.
     const asked = (await serverRequests()).filter((request) =>
       (request.contentType ?? '').startsWith('application/json'),
     );
@@ -284,7 +308,7 @@ describe('the connection dropped in the middle of a session', () => {
 
     // Back online, the feed's refresh loads the posts.
     await context.setOffline(false);
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await rows.first().waitFor();
   });
 });
@@ -298,7 +322,7 @@ describe('offline at start, then online', () => {
     await atHome(page);
     await visible(page, 'No internet connection').waitFor({ timeout: 15_000 });
     await visible(page, 'Coastal Line').waitFor();
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await settled(page);
     await visible(page, 'No internet connection').waitFor();
     expect(await page.getByTestId('home.specialLink').count()).toBe(0);
@@ -306,27 +330,27 @@ describe('offline at start, then online', () => {
     // The feed's code is not there: its page says so and offers a retry, which fails while still offline.
     await menu(page, 'Main News Feed');
     await visible(page, 'No internet connection').waitFor();
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await settled(page);
     await visible(page, 'No internet connection').waitFor();
     await screenshot(page, 'faults-offline-start-news');
 
     await context.setOffline(false);
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     // Loaded now, the feed fetches at once.
     await visible(page, 'MAIN NEWS FEED').waitFor();
     await page.getByTestId('news.row').first().waitFor();
     await back(page, 'My Route');
 
     // Home recovers by its refresh; the special link was fetched only at first display, so it stays hidden.
-    await button(page, 'Refresh').click();
+    await tap(button(page, 'Refresh'));
     await page.getByTestId('home.card').first().waitFor();
     expect(await page.getByTestId('home.specialLink').count()).toBe(0);
     expect(await appRequests('/special_link')).toHaveLength(0);
 
     // A screen not yet used loads now that the connection is back, and fetches.
     await menu(page, 'Lost & Found Items');
-    await visible(page, 'Lost Items').click();
+    await tap(visible(page, 'Lost Items'));
     await page.getByTestId('lost_found_list.row').first().waitFor();
   });
 });

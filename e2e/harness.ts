@@ -3,7 +3,7 @@
 import { execSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 
 import type { FaultMode, LoggedRequest } from '../server/app';
 
@@ -49,6 +49,20 @@ export interface AppOptions {
   origin?: string;
 }
 
+/** One request the page made, as the browser saw it: what came back, or why nothing did. */
+export interface PageRequest {
+  method: string;
+  url: string;
+  /** The browser's kind of request: "fetch", "script", "image", "document", ... */
+  resourceType: string;
+  /** Milliseconds since the page was opened. */
+  at: number;
+  /** The answer's status, once it has come. */
+  status?: number;
+  /** Why the request failed (no connection, aborted, a redirect not followed). */
+  failure?: string;
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
@@ -56,6 +70,10 @@ export interface AppPage {
   errors: string[];
   /** Every console line the page wrote. */
   console: string[];
+  /** Every console line with its kind ("log", "warning", "error", ...), and every uncaught error. */
+  log: { type: string; text: string }[];
+  /** Every request the page made (its own frames' included), in the order made. */
+  requests: PageRequest[];
 }
 
 /** A new browser context (its own storage) with the app loaded at "/". */
@@ -80,21 +98,52 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
   const errors: string[] = [];
   const lines: string[] = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+  const log: AppPage['log'] = [];
+  const requests: PageRequest[] = [];
+  page.on('pageerror', (error) => {
+    errors.push(`pageerror: ${error.message}`);
+    log.push({ type: 'pageerror', text: error.stack ?? error.message });
+  });
   page.on('console', (message) => {
     lines.push(message.text());
+    log.push({ type: message.type(), text: message.text() });
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
+  recordRequests(page, requests);
   // The splash shows for 2 seconds; a journey that needs the app offline from its first fetch can call
   // context.setOffline(true) right after this returns.
   await page.goto(`${options.origin ?? baseUrl()}/`);
-  return { context, page, errors, console: lines };
+  return { context, page, errors, console: lines, log, requests };
+}
+
+/** Records every request of `page` into `into`, with its answer's status or its failure as they come. */
+function recordRequests(page: Page, into: PageRequest[]): void {
+  const opened = Date.now();
+  const entries = new Map<Request, PageRequest>();
+  page.on('request', (request) => {
+    const entry: PageRequest = {
+      method: request.method(),
+      url: request.url(),
+      resourceType: request.resourceType(),
+      at: Date.now() - opened,
+    };
+    entries.set(request, entry);
+    into.push(entry);
+  });
+  page.on('response', (response) => {
+    const entry = entries.get(response.request());
+    if (entry) entry.status = response.status();
+  });
+  page.on('requestfailed', (request) => {
+    const entry = entries.get(request);
+    if (entry) entry.failure = request.failure()?.errorText ?? 'failed';
+  });
 }
 
 /** Switches the demo back end into a fault mode ("none" to heal it); with `path`, only the API requests whose
  * path and query contain it are hit. */
 export async function setFault(mode: FaultMode, delayMs?: number, path?: string) {
-  const answer = await fetch(`${baseUrl()}/__test/fault`, {
+  const answer = await testControl('/__test/fault', `the fault switch to "${mode}"`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ mode, delayMs, path }),
@@ -103,12 +152,22 @@ export async function setFault(mode: FaultMode, delayMs?: number, path?: string)
 }
 
 export async function serverRequests(): Promise<LoggedRequest[]> {
-  const answer = await fetch(`${baseUrl()}/__test/requests`);
+  const answer = await testControl('/__test/requests', "the back end's request log");
   return (await answer.json()) as LoggedRequest[];
 }
 
 export async function resetServer(): Promise<void> {
-  await fetch(`${baseUrl()}/__test/reset`, { method: 'POST' });
+  const answer = await testControl('/__test/reset', 'the back end to reset', { method: 'POST' });
+  if (!answer.ok) throw new Error(`reset answered ${answer.status}`);
+}
+
+/** One call of the back end's test controls, 10 seconds at most, its failure naming what it asked for. */
+async function testControl(path: string, what: string, init: RequestInit = {}): Promise<Response> {
+  try {
+    return await fetch(`${baseUrl()}${path}`, { ...init, signal: AbortSignal.timeout(10_000) });
+  } catch (error) {
+    throw new Error(`Asked for ${what} (${path}): ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 /** Saves a screenshot under .tmp/screens for a person to look at. */

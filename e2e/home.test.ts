@@ -2,7 +2,18 @@
 // fetch, a foreground push for the own line, and screenshots of every state at 360 and 412 pixels wide.
 import type { Page } from 'playwright-core';
 
-import { OFFLINE, SERVER_FAILS, appRequests, drawnAtRest, eventually, journeys, settled } from './fixture';
+import {
+  OFFLINE,
+  SERVER_FAILS,
+  apiRequestsOfPage,
+  appRequests,
+  drawnAtRest,
+  eventually,
+  fontsReady,
+  journeys,
+  settled,
+  tap,
+} from './fixture';
 import { baseUrl, resetServer, screenshot, serverRequests } from './harness';
 import { responsiveLayout } from '../src/utils/responsive';
 
@@ -43,12 +54,16 @@ describe('home screen', () => {
     await eventually(
       () => appRequests('/special_link'),
       (requests) => requests.length === 1,
+      10_000,
+      "the special link's one request at the back end",
     );
     expect((await serverRequests()).map((r) => r.url).filter((url) => url.includes('daily'))).toEqual([]);
 
-    await page.getByTestId('home.route').click();
+    await tap(page.getByTestId('home.route'));
+    // The sheet is seen and its option tapped, with no wait for the sheet to come to rest: a tap during its
+    // move counts.
     await page.getByText('Cancel', { exact: true }).waitFor();
-    await page.getByText('Coastal Line', { exact: true }).last().click();
+    await tap(page.getByText('Coastal Line', { exact: true }).last());
 
     await page.getByText(`${expected} Update(s) available for today`).waitFor();
     await page.getByTestId('home.card').first().waitFor();
@@ -63,20 +78,23 @@ describe('home screen', () => {
   });
 
   it('offline at first display shows "No internet connection" with the refresh button, which fetches once online', async () => {
-    const { page, context } = await open({ introDone: true, routeId: '3', allowed: [OFFLINE] });
+    const app = await open({ introDone: true, routeId: '3', allowed: [OFFLINE] });
+    const { page, context } = app;
     await context.setOffline(true);
     await waitForHome(page);
     await page.getByText('No internet connection').waitFor({ timeout: 15_000 });
     expect(await page.getByText('Coastal Line', { exact: true }).count()).toBe(1);
     const refresh = page.getByLabel('Refresh');
     expect(await refresh.count()).toBe(1);
-    await refresh.click();
+    await tap(refresh);
     await settled(page);
     await page.getByText('No internet connection').waitFor();
     expect(await page.getByTestId('custom-progress').count()).toBe(0);
+    // Nothing was asked while offline, as the page itself saw it (an offline browser never reaches the back end).
+    expect(apiRequestsOfPage(app).map((request) => request.url)).toEqual([]);
 
     await context.setOffline(false);
-    await refresh.click();
+    await tap(refresh);
     await page.getByTestId('home.card').first().waitFor();
     // The one request is the refresh made online: nothing was asked while offline.
     expect(await dailyRequestCount()).toBe(1);
@@ -119,7 +137,12 @@ describe('home screen', () => {
     // the back end's log, a refresh started by the first would be there too.
     await arrive(page, '1');
     await arrive(page, '3');
-    await eventually(dailyRequestCount, (count) => count >= 2);
+    await eventually(
+      dailyRequestCount,
+      (count) => count >= 2,
+      10_000,
+      "the own line's refresh after its push",
+    );
     await page.getByTestId('home.card').first().waitFor();
     await settled(page);
     expect(await dailyRequestCount()).toBe(2);
@@ -192,18 +215,18 @@ describe('home screen pictures', () => {
       const { page } = await open({ introDone: true, routeId: '3', width, height: 800 });
       await waitForHome(page);
       await page.getByTestId('home.card').first().waitFor();
-      await page.getByTestId('home.route').click();
+      await tap(page.getByTestId('home.route'));
       await page.getByText('Cancel', { exact: true }).waitFor();
       await drawnAtRest(page);
       await screenshot(page, `home-picker-${width}`);
-      await page.getByText('Cancel', { exact: true }).click();
+      await tap(page.getByText('Cancel', { exact: true }));
       await page.getByText('Cancel', { exact: true }).waitFor({ state: 'detached' });
 
-      await page.getByText('Contact Railway Security').click();
+      await tap(page.getByText('Contact Railway Security'));
       await page.getByText('Call Now').waitFor();
       await drawnAtRest(page);
       await screenshot(page, `home-security-${width}`);
-      await page.getByText('Cancel', { exact: true }).click();
+      await tap(page.getByText('Cancel', { exact: true }));
       await page.getByText('Call Now').waitFor({ state: 'detached' });
 
       await page.mouse.move(width / 2, 700);
@@ -237,11 +260,11 @@ describe('home screen pictures', () => {
         }),
       );
       await waitForHome(page);
-      await page.getByTestId('home.card').first().click();
+      await tap(page.getByTestId('home.card').first());
       await page.getByText('Recent Notifications').waitFor();
       await drawnAtRest(page);
       await screenshot(page, `home-update-dialog-${width}`);
-      await page.getByLabel('Close', { exact: true }).click();
+      await tap(page.getByLabel('Close', { exact: true }));
       await page.getByText('Recent Notifications').waitFor({ state: 'detached' });
     });
   }
@@ -268,7 +291,7 @@ describe('the menu at phone, tablet and desktop widths', () => {
       const { page } = await open({ introDone: true, routeId: '3', width, height: 1000 });
       await waitForHome(page);
       await page.getByTestId('home.card').first().waitFor();
-      await page.evaluate('document.fonts.ready.then(() => undefined)');
+      await fontsReady(page);
       const boxes = (await page.evaluate(`(() => {
       const box = (rect) => ({ top: rect.top, bottom: rect.bottom, left: rect.left, right: rect.right, height: rect.height });
       const cells = [...document.querySelectorAll('[data-testid="home.menu.cell"]')];
@@ -315,7 +338,7 @@ describe('the line picker on a window wider than the page', () => {
   it('keeps within the centred 1200-wide page at 1280 px', async () => {
     const { page } = await open({ introDone: true, routeId: '3', width: 1280, height: 900 });
     await waitForHome(page);
-    await page.getByTestId('home.route').click();
+    await tap(page.getByTestId('home.route'));
     await page.getByText('Cancel', { exact: true }).waitFor();
     const boxes = (await page.evaluate(`(() => {
       const text = (label) => [...document.querySelectorAll('div')].find((element) => element.textContent === label && element.children.length === 0);

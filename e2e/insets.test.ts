@@ -4,7 +4,7 @@
 // fully above the bar; on the submission form, so does "Submit".
 import type { Locator, Page } from 'playwright-core';
 
-import { journeys, settled } from './fixture';
+import { journeys, settled, tap } from './fixture';
 import { screenshot, type AppPage } from './harness';
 
 const { open } = journeys();
@@ -127,8 +127,8 @@ async function serveLongPost(page: Page): Promise<void> {
   });
 }
 
-async function tap(page: Page, text: string): Promise<void> {
-  await page.getByText(text, { exact: true }).first().click({ timeout: 15_000 });
+function tapText(page: Page, text: string): Promise<void> {
+  return tap(page.getByText(text, { exact: true }).first());
 }
 
 interface Screen {
@@ -153,15 +153,15 @@ const screens: Screen[] = [
   },
   {
     name: 'the news feed',
-    go: (page) => tap(page, 'Main News Feed'),
+    go: (page) => tapText(page, 'Main News Feed'),
     rows: (page) => page.getByTestId('news.row'),
   },
   {
     name: 'a news post',
     longPost: true,
     go: async (page) => {
-      await tap(page, 'Main News Feed');
-      await page.getByTestId('news.row').first().click({ timeout: 15_000 });
+      await tapText(page, 'Main News Feed');
+      await tap(page.getByTestId('news.row').first(), { timeoutMs: 15_000 });
     },
     // The post's last lines: its description.
     rows: (page) => page.getByTestId('news_post.page').locator('[dir="auto"]'),
@@ -169,15 +169,15 @@ const screens: Screen[] = [
   {
     name: 'the line chooser',
     height: 560,
-    go: (page) => tap(page, 'Live Train Updates'),
+    go: (page) => tapText(page, 'Live Train Updates'),
     rows: (page) => page.locator('[data-testid^="notification.line."]'),
   },
   {
     name: "a line's notification list",
     longer: 'list_line_notifications?train_line_id=1',
     go: async (page) => {
-      await tap(page, 'Live Train Updates');
-      await page.getByTestId('notification.line.1').click({ timeout: 15_000 });
+      await tapText(page, 'Live Train Updates');
+      await tap(page.getByTestId('notification.line.1'), { timeoutMs: 15_000 });
     },
     rows: (page) => page.getByTestId('notification.card'),
   },
@@ -185,22 +185,22 @@ const screens: Screen[] = [
     name: 'the notification settings',
     height: 560,
     go: async (page) => {
-      await tap(page, 'Live Train Updates');
-      await page.getByTestId('notification.settings').click({ timeout: 15_000 });
+      await tapText(page, 'Live Train Updates');
+      await tap(page.getByTestId('notification.settings'), { timeoutMs: 15_000 });
     },
     rows: (page) => page.getByText('Save Changes', { exact: true }),
   },
   {
     name: 'the lost and found hub',
     height: 440,
-    go: (page) => tap(page, 'Lost & Found Items'),
+    go: (page) => tapText(page, 'Lost & Found Items'),
     rows: (page) => page.getByTestId('lost_found.tile'),
   },
   {
     name: 'the instructions',
     go: async (page) => {
-      await tap(page, 'Lost & Found Items');
-      await page.getByTestId('lost_found.tile').nth(3).click({ timeout: 15_000 });
+      await tapText(page, 'Lost & Found Items');
+      await tap(page.getByTestId('lost_found.tile').nth(3), { timeoutMs: 15_000 });
     },
     rows: (page) => page.getByTestId('instructions.text'),
   },
@@ -209,15 +209,15 @@ const screens: Screen[] = [
       name: `the list of ${tile.toLowerCase()}`,
       longer: 'list_found_lost_items',
       go: async (page) => {
-        await tap(page, 'Lost & Found Items');
-        await page.getByTestId('lost_found.tile').nth(index).click({ timeout: 15_000 });
+        await tapText(page, 'Lost & Found Items');
+        await tap(page.getByTestId('lost_found.tile').nth(index), { timeoutMs: 15_000 });
       },
       rows: (page) => page.getByTestId('lost_found_list.row'),
     }),
   ),
   {
     name: 'the submission form',
-    go: (page) => tap(page, 'Submit News'),
+    go: (page) => tapText(page, 'Submit News'),
     rows: (page) => page.getByText('Submit', { exact: true }),
   },
 ];

@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { createServer, type DemoServer } from '../server/app';
-import { appRequests, eventually, journeys } from './fixture';
+import { appRequests, eventually, journeys, tap } from './fixture';
 import { baseUrl, screenshot } from './harness';
 
 const journey = journeys();
@@ -40,7 +40,7 @@ async function publish(
   await page.getByLabel(/^Text/).fill(update.text);
   await page.getByLabel(/^Link/).fill(update.link ?? '');
   await page.getByLabel(/^Deliver as a tap/).setChecked(update.tap ?? false);
-  await page.getByRole('button', { name: 'Publish' }).click();
+  await tap(page.getByRole('button', { name: 'Publish' }));
   await page.getByText(`Published for ${update.line}, sent to `).waitFor();
 }
 
@@ -118,7 +118,7 @@ describe('the live console', () => {
     await page.getByText('Currently no updates available for today').waitFor();
     await consolePage.getByLabel(/^Normal/).check();
     await consolePage.getByText('Answers are normal.').waitFor();
-    await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Refresh', exact: true }));
     await page.getByTestId('home.card').filter({ hasText: 'Samudra Devi late' }).waitFor();
   });
 

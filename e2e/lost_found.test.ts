@@ -2,7 +2,7 @@
 // and the instructions page.
 import type { Page } from 'playwright-core';
 
-import { appRequests, eventually, journeys } from './fixture';
+import { appRequests, eventually, journeys, tap } from './fixture';
 import { baseUrl, screenshot, type AppPage } from './harness';
 
 interface Item {
@@ -14,7 +14,7 @@ const { open } = journeys();
 
 async function openHub(): Promise<AppPage> {
   const opened = await open({ introDone: true });
-  await opened.page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
+  await tap(opened.page.getByText('Lost & Found Items', { exact: true }), { timeoutMs: 15_000 });
   await opened.page.getByText('KOVRA Lost & Found Items', { exact: true }).waitFor();
   return opened;
 }
@@ -49,14 +49,14 @@ describe('lost and found', () => {
     expect(titlesOf('Lost').length).toBeGreaterThan(1);
     expect(titlesOf('Found').length).toBeGreaterThan(1);
 
-    await tiles.nth(0).click();
+    await tap(tiles.nth(0));
     await page.getByText('Lost Items', { exact: true }).last().waitFor();
     expect(await rowTitles(page)).toEqual(titlesOf('Lost'));
     await screenshot(page, 'lost_found_lost');
     await page.goBack();
     await page.getByTestId('lost_found_list.row').first().waitFor({ state: 'detached' });
 
-    await tiles.nth(1).click();
+    await tap(tiles.nth(1));
     await page.getByText('Found Items', { exact: true }).last().waitFor();
     expect(await rowTitles(page)).toEqual(titlesOf('Found'));
     await screenshot(page, 'lost_found_found');
@@ -67,7 +67,7 @@ describe('lost and found', () => {
 
   it('the instructions page shows its 26 texts under a running title', async () => {
     const { page } = await openHub();
-    await page.getByTestId('lost_found.tile').nth(3).click();
+    await tap(page.getByTestId('lost_found.tile').nth(3));
     const texts = page.getByTestId('instructions.text');
     await texts.first().waitFor();
     expect(await texts.count()).toBe(26);

@@ -4,12 +4,15 @@ import type { Page } from 'playwright-core';
 
 import {
   SERVER_FAILS,
+  apiRequestsOfPage,
   appRequests,
   eventually,
   journeys,
   screensFetchedAhead,
   settled,
   settledCount,
+  tap,
+  within,
 } from './fixture';
 import { baseUrl, resetServer, screenshot, serverRequests, setFault } from './harness';
 
@@ -27,7 +30,7 @@ const { open } = journeys();
 const openHome = () => open({ introDone: true });
 
 async function openFeed(page: Page): Promise<void> {
-  await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+  await tap(page.getByText('Main News Feed', { exact: true }), { timeoutMs: 15_000 });
   await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor();
 }
 
@@ -60,10 +63,17 @@ describe('news feed', () => {
     await rows.first().waitFor();
     const posts = await servedPosts();
     expect(posts.length).toBeGreaterThan(3);
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[data-testid="news.row"] img')).every(
-        (image) => (image as HTMLImageElement).complete,
+    await within(
+      page.waitForFunction(
+        () =>
+          Array.from(document.querySelectorAll('[data-testid="news.row"] img')).every(
+            (image) => (image as HTMLImageElement).complete,
+          ),
+        undefined,
+        { timeout: 20_000 },
       ),
+      15_000,
+      "the pictures of the feed's mounted rows to load",
     );
     const mounted = await rows.count();
     for (let i = 0; i < Math.min(mounted, posts.length); i += 1) {
@@ -84,22 +94,32 @@ describe('news feed', () => {
     const posts = await servedPosts();
     const second = page.getByTestId('news.row').nth(1);
     await second.waitFor();
-    await second.click();
+    await tap(second);
     await page.getByTestId('news_post.page').waitFor();
     await page.getByText(posts[1].post_title).last().waitFor();
     expect(await eventually(viewCounts, (urls) => urls.length > 0)).toEqual([
       `/admin/index.php/api/view_count/?post_id=${posts[1].post_id}`,
     ]);
-    await page.waitForFunction(() => {
-      const image = document.querySelector('[data-testid="news_post.page"] img') as HTMLImageElement | null;
-      return image !== null && image.complete && image.naturalWidth > 0;
-    });
+    await within(
+      page.waitForFunction(
+        () => {
+          const image = document.querySelector(
+            '[data-testid="news_post.page"] img',
+          ) as HTMLImageElement | null;
+          return image !== null && image.complete && image.naturalWidth > 0;
+        },
+        undefined,
+        { timeout: 20_000 },
+      ),
+      15_000,
+      "the post's picture to load",
+    );
     await screenshot(page, 'news_post');
 
     await page.goBack();
     await page.getByTestId('news_post.page').waitFor({ state: 'detached' });
     expect(await page.getByTestId('news.row').nth(1).innerText()).toContain(posts[1].view_count);
-    await page.getByTestId('news.row').nth(1).click();
+    await tap(page.getByTestId('news.row').nth(1));
     await page.getByTestId('news_post.page').waitFor();
     expect(await eventually(viewCounts, (urls) => urls.length >= 2)).toHaveLength(2);
     expect((await servedPosts())[1].view_count).toBe(String(Number(posts[1].view_count) + 2));
@@ -121,9 +141,9 @@ describe('news feed', () => {
     `);
     await openFeed(page);
     const posts = await servedPosts();
-    await page.getByTestId('news.row').first().click();
+    await tap(page.getByTestId('news.row').first());
     await page.getByTestId('news_post.page').waitFor();
-    for (let press = 0; press < 2; press += 1) await page.getByRole('button', { name: 'Share' }).click();
+    for (let press = 0; press < 2; press += 1) await tap(page.getByRole('button', { name: 'Share' }));
     const shared = () => page.evaluate('window.kovraShared') as Promise<unknown[]>;
     const [first, second] = (await eventually(shared, (list) => list.length >= 2)) as {
       title: string;
@@ -159,7 +179,7 @@ describe('news feed', () => {
     });
     await openFeed(page);
     const posts = await servedPosts();
-    await page.getByTestId('news.row').first().click();
+    await tap(page.getByTestId('news.row').first());
     await page.getByTestId('news_post.page').waitFor();
     // The picture's own download for sharing would be a script fetch (the page's pictures are image loads).
     const pictureFetches: string[] = [];
@@ -167,7 +187,7 @@ describe('news feed', () => {
       if (request.resourceType() === 'fetch' && request.url().includes('/assets/post/'))
         pictureFetches.push(request.url());
     });
-    await page.getByRole('button', { name: 'Share' }).click();
+    await tap(page.getByRole('button', { name: 'Share' }));
     const shared = () => page.evaluate('window.kovraShared') as Promise<unknown[]>;
     expect(await eventually(shared, (list) => list.length >= 1)).toEqual([
       {
@@ -196,9 +216,9 @@ describe('news feed', () => {
     });
     await expect(page.evaluate('typeof navigator.share')).resolves.toBe('undefined');
     await openFeed(page);
-    await page.getByTestId('news.row').first().click();
+    await tap(page.getByTestId('news.row').first());
     await page.getByTestId('news_post.page').waitFor();
-    await page.getByRole('button', { name: 'Share' }).click();
+    await tap(page.getByRole('button', { name: 'Share' }));
     const snackbar = page.getByTestId('snackbar');
     await snackbar.getByText('Sharing is not available in this browser', { exact: true }).waitFor();
     await screenshot(page, 'news_post_share_not_available');
@@ -207,7 +227,8 @@ describe('news feed', () => {
   });
 
   it('offline: "No internet connection" and no request; back online the refresh button loads the posts', async () => {
-    const { page, context } = await openHome();
+    const app = await openHome();
+    const { page, context } = app;
     // Once online first: the web preview loads each screen's code on first use, and fetches the code of the
     // other screens ahead in the background. Going offline while that is still on its way would give the
     // browser's "ERR_INTERNET_DISCONNECTED" line for every script not yet in.
@@ -217,17 +238,20 @@ describe('news feed', () => {
     await page.goBack();
     await page.getByText('MAIN NEWS FEED', { exact: true }).waitFor({ state: 'detached' });
     await resetServer();
+    const offlineFrom = app.requests.length;
     await context.setOffline(true);
     await openFeed(page);
     await page.getByText('No internet connection').waitFor();
     await screenshot(page, 'news_offline');
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await tap(page.getByRole('button', { name: 'Refresh' }));
     await settled(page);
     await page.getByText('No internet connection').waitFor();
     expect(await page.getByTestId('custom-progress').filter({ visible: true }).count()).toBe(0);
+    // Nothing was asked while offline, as the page itself saw it (an offline browser never reaches the back end).
+    expect(apiRequestsOfPage(app, offlineFrom).map((request) => request.url)).toEqual([]);
 
     await context.setOffline(false);
-    await page.getByRole('button', { name: 'Refresh' }).click();
+    await tap(page.getByRole('button', { name: 'Refresh' }));
     await page.getByTestId('news.row').first().waitFor();
     // The one request is the refresh made online: nothing was asked while offline.
     expect(await appRequests('/list_post')).toHaveLength(1);
@@ -245,7 +269,7 @@ describe('news feed', () => {
       await openFeed(page);
       await page.getByText(message).waitFor();
       await setFault('none');
-      await page.getByRole('button', { name: 'Refresh' }).click();
+      await tap(page.getByRole('button', { name: 'Refresh' }));
       await page.getByTestId('news.row').first().waitFor();
     },
   );

@@ -2,7 +2,7 @@
 // (link and dialog), and the push subscription settings saved to the service and read back.
 import type { Page } from 'playwright-core';
 
-import { journeys } from './fixture';
+import { journeys, tap, within } from './fixture';
 import { baseUrl, screenshot, serverRequests as served } from './harness';
 
 const { open } = journeys();
@@ -11,7 +11,7 @@ const { open } = journeys();
 const openHome = () => open({ introDone: true });
 
 async function openChooser(page: Page): Promise<void> {
-  await page.getByText('Live Train Updates', { exact: true }).click({ timeout: 15_000 });
+  await tap(page.getByText('Live Train Updates', { exact: true }), { timeoutMs: 15_000 });
   await page.getByText('LIVE TRAIN UPDATES', { exact: true }).waitFor();
 }
 
@@ -29,7 +29,7 @@ describe('line notifications', () => {
     await openChooser(page);
     await screenshot(page, 'notification_chooser');
 
-    await page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }).click();
+    await tap(page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }));
     const cards = page.getByTestId('notification.card');
     await cards.first().waitFor();
     // One request, for the line opened (read before the test asks the back end itself).
@@ -47,17 +47,20 @@ describe('line notifications', () => {
 
     // The card with a link hands it to the browser; the list stays as it is.
     const linked = cards.filter({ hasText: 'Podi Menike delayed' });
-    const [popup] = await Promise.all([context.waitForEvent('page'), linked.click()]);
+    const [popup] = await Promise.all([
+      within(context.waitForEvent('page'), 15_000, 'the page the linked card opens'),
+      tap(linked),
+    ]);
     expect(popup.url()).toBe(`${baseUrl()}/app/timetbliso.php`);
     await popup.close();
     await expect(page.getByText('Recent Notifications').count()).resolves.toBe(0);
 
     // A card without a link opens the dialog with its description.
-    await cards.filter({ hasText: 'Kandy intercity on time' }).click();
+    await tap(cards.filter({ hasText: 'Kandy intercity on time' }));
     const dialog = page.getByTestId('notification-dialog');
     await dialog.getByText('Recent Notifications').waitFor();
     await screenshot(page, 'notification_dialog');
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Close', exact: true }));
     await page.getByText('Recent Notifications').waitFor({ state: 'detached' });
     expect(await cards.count()).toBe(titles.length);
   });
@@ -65,7 +68,7 @@ describe('line notifications', () => {
   it('settings: the save icon carries its tooltip as its hover title, and hovering saves nothing', async () => {
     const { page } = await openHome();
     await openChooser(page);
-    await page.getByTestId('notification.settings').click();
+    await tap(page.getByTestId('notification.settings'));
     await page.getByRole('switch', { name: 'MAIN LINE' }).waitFor();
     const save = page.getByRole('button', { name: 'save your settings' });
     await save.hover();
@@ -78,15 +81,15 @@ describe('line notifications', () => {
   it('settings: turn MAIN LINE off, save, see the service message; reopened it shows the stored choice', async () => {
     const { page } = await openHome();
     await openChooser(page);
-    await page.getByTestId('notification.settings').click();
+    await tap(page.getByTestId('notification.settings'));
     const mainLine = page.getByRole('switch', { name: 'MAIN LINE' });
     await mainLine.waitFor();
     await expect(mainLine.getAttribute('aria-checked')).resolves.toBe('true');
     await screenshot(page, 'notification_settings');
 
-    await mainLine.click();
+    await tap(mainLine);
     await expect(mainLine.getAttribute('aria-checked')).resolves.toBe('false');
-    await page.getByText('Save Changes').click();
+    await tap(page.getByText('Save Changes'));
     await page.getByText('Your notification settings have been saved.').waitFor();
     await screenshot(page, 'notification_settings_saved');
 
@@ -109,11 +112,11 @@ describe('line notifications', () => {
     );
     expect(tags).toEqual({ one_line: '0', two_line: '1', three_line: '1', four_line: '1', five_line: '1' });
 
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await tap(page.getByRole('button', { name: 'Close', exact: true }));
     await page.getByText('Your notification settings have been saved.').waitFor({ state: 'detached' });
     await page.goBack();
     await page.getByText('LIVE TRAIN UPDATES', { exact: true }).waitFor();
-    await page.getByTestId('notification.settings').click();
+    await tap(page.getByTestId('notification.settings'));
     const reopened = page.getByRole('switch', { name: 'MAIN LINE' });
     await reopened.waitFor();
     await expect(reopened.getAttribute('aria-checked')).resolves.toBe('false');
@@ -122,7 +125,7 @@ describe('line notifications', () => {
     );
 
     // The app bar action saves as well.
-    await page.getByRole('button', { name: 'save your settings' }).click();
+    await tap(page.getByRole('button', { name: 'save your settings' }));
     await page.getByText('Your notification settings have been saved.').waitFor();
     expect((await served()).filter((request) => request.method === 'POST')).toHaveLength(2);
   });

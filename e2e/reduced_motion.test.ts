@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SPECIAL_LINK_TITLE } from '../server/seed';
-import { eventually, journeys } from './fixture';
+import { eventually, journeys, tap } from './fixture';
 import { screenshot } from './harness';
 
 const { open } = journeys();
@@ -59,9 +59,9 @@ async function accessibleNames(page: Page, role: string): Promise<string[]> {
 }
 
 async function openInstructions(page: Page) {
-  await page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
+  await tap(page.getByText('Lost & Found Items', { exact: true }), { timeoutMs: 15_000 });
   await page.getByText('KOVRA Lost & Found Items', { exact: true }).waitFor();
-  await page.getByTestId('lost_found.tile').nth(3).click();
+  await tap(page.getByTestId('lost_found.tile').nth(3));
   await page.getByTestId('instructions.text').first().waitFor();
 }
 

@@ -1,6 +1,6 @@
 // The screens and states every screen-wide journey opens (accessibility, language, large text): how each is
 // reached from a fresh start, with the stored preferences and the faults it needs.
-import { OFFLINE, SERVER_FAILS } from './fixture';
+import { OFFLINE, SERVER_FAILS, tap } from './fixture';
 import { setFault, type AppPage } from './harness';
 
 const TODAY = '**/list_line_notifications_daily*';
@@ -23,7 +23,7 @@ async function home(app: AppPage): Promise<void> {
 
 async function tile(app: AppPage, title: string): Promise<void> {
   await home(app);
-  await app.page.getByText(title, { exact: true }).click();
+  await tap(app.page.getByText(title, { exact: true }));
 }
 
 export interface Screen {
@@ -50,7 +50,7 @@ export const screens: Screen[] = [
     name: 'introduction, last page',
     introDone: false,
     reach: async ({ page }) => {
-      await page.getByText('NEXT', { exact: true }).click({ timeout: 15_000 });
+      await tap(page.getByText('NEXT', { exact: true }), { timeoutMs: 15_000 });
       await page.getByText('GET STARTED NOW').waitFor();
     },
   },
@@ -110,7 +110,7 @@ export const screens: Screen[] = [
     name: 'home, line picker',
     reach: async (app) => {
       await home(app);
-      await app.page.getByTestId('home.route').click();
+      await tap(app.page.getByTestId('home.route'));
       await app.page.getByText('Cancel', { exact: true }).waitFor();
     },
   },
@@ -132,7 +132,7 @@ export const screens: Screen[] = [
     name: 'news post',
     reach: async (app) => {
       await tile(app, 'Main News Feed');
-      await app.page.getByTestId('news.row').first().click();
+      await tap(app.page.getByTestId('news.row').first());
       await app.page.getByTestId('news_post.page').waitFor();
     },
   },
@@ -147,7 +147,7 @@ export const screens: Screen[] = [
     name: 'line list',
     reach: async (app) => {
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.line.1').click();
+      await tap(app.page.getByTestId('notification.line.1'));
       await app.page.getByTestId('notification.card').first().waitFor();
     },
   },
@@ -160,11 +160,11 @@ export const screens: Screen[] = [
         }),
       );
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.line.1').click();
+      await tap(app.page.getByTestId('notification.line.1'));
       // A card without a link opens the dialog.
       await app.page.getByTestId('notification.card').first().waitFor();
       const card = app.page.getByTestId('notification.card').filter({ hasText: NO_LINK.notification_title });
-      await card.click();
+      await tap(card);
       await app.page.getByText('Recent Notifications').waitFor();
     },
   },
@@ -172,7 +172,7 @@ export const screens: Screen[] = [
     name: 'notification settings',
     reach: async (app) => {
       await tile(app, 'Live Train Updates');
-      await app.page.getByTestId('notification.settings').click();
+      await tap(app.page.getByTestId('notification.settings'));
       await app.page.getByText('MAIN LINE').waitFor();
     },
   },
@@ -187,7 +187,7 @@ export const screens: Screen[] = [
     name: 'instructions',
     reach: async (app) => {
       await tile(app, 'Lost & Found Items');
-      await app.page.getByText('Instructions', { exact: true }).click();
+      await tap(app.page.getByText('Instructions', { exact: true }));
       await app.page.getByTestId('instructions.text').first().waitFor();
     },
   },
@@ -195,7 +195,7 @@ export const screens: Screen[] = [
     name: 'lost and found list',
     reach: async (app) => {
       await tile(app, 'Lost & Found Items');
-      await app.page.getByText('Lost Items', { exact: true }).click();
+      await tap(app.page.getByText('Lost Items', { exact: true }));
       await app.page.getByTestId('lost_found_list.row').first().waitFor();
     },
   },

@@ -3,7 +3,7 @@
 // way, so an e-mail with one is refused with that reason.
 import type { Page } from 'playwright-core';
 
-import { journeys } from './fixture';
+import { journeys, tap, within } from './fixture';
 import { screenshot } from './harness';
 
 const { open } = journeys();
@@ -34,7 +34,7 @@ function mailto(subject: string, body: string): string {
 describe('submission form', () => {
   it('from the home menu: the mailto: address carries the news desk, "News : " and the subject, and the text', async () => {
     const { page } = await openHome();
-    await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
+    await tap(page.getByText('Submit News', { exact: true }).first(), { timeoutMs: 15_000 });
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
     // The attach icon's tooltip is its hover title.
     const attach = page.getByRole('button', { name: 'Select Image(optional)' });
@@ -42,7 +42,7 @@ describe('submission form', () => {
     await expect(attach.getAttribute('title')).resolves.toBe('Select Image(optional)');
     await fill(page, 'Late train at Ragama', 'The 7.10 is late.\nAbout 20 minutes.');
     await screenshot(page, 'submit_news');
-    await page.getByText('Submit', { exact: true }).click();
+    await tap(page.getByText('Submit', { exact: true }));
     await page.getByTestId('snackbar').getByText('success').waitFor();
     expect(await opened(page)).toEqual([
       {
@@ -55,11 +55,11 @@ describe('submission form', () => {
 
   it('from the lost and found hub: "Lost And Found : " even with an empty subject', async () => {
     const { page } = await openHome();
-    await page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
-    await page.getByText('Submit Lost / Found Item', { exact: true }).click();
+    await tap(page.getByText('Lost & Found Items', { exact: true }), { timeoutMs: 15_000 });
+    await tap(page.getByText('Submit Lost / Found Item', { exact: true }));
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
     await page.getByLabel('Message', { exact: true }).fill('කළු බෑගයක් හමුවිය');
-    await page.getByText('Submit', { exact: true }).click();
+    await tap(page.getByText('Submit', { exact: true }));
     await page.getByTestId('snackbar').getByText('success').waitFor();
     expect(await opened(page)).toEqual([
       { url: mailto('Lost And Found : ', 'කළු බෑගයක් හමුවිය'), target: '_self' },
@@ -68,12 +68,12 @@ describe('submission form', () => {
 
   it('a picked picture cannot go by mailto:, so the form says so and keeps it; removed, the e-mail goes', async () => {
     const { page } = await openHome();
-    await page.getByText('Submit News', { exact: true }).first().click({ timeout: 15_000 });
+    await tap(page.getByText('Submit News', { exact: true }).first(), { timeoutMs: 15_000 });
     await page.getByText('Select Image(optional)', { exact: true }).waitFor();
     await fill(page, 'Photo', 'See the picture');
     const [chooser] = await Promise.all([
-      page.waitForEvent('filechooser'),
-      page.getByRole('button', { name: 'Select Image(optional)' }).click(),
+      within(page.waitForEvent('filechooser'), 15_000, 'the file chooser the attach button opens'),
+      tap(page.getByRole('button', { name: 'Select Image(optional)' })),
     ]);
     await chooser.setFiles({
       name: 'platform.jpg',
@@ -85,7 +85,7 @@ describe('submission form', () => {
     expect(await line.innerText()).toMatch(/^blob:/);
     await screenshot(page, 'submit_news_attachment');
 
-    await page.getByText('Submit', { exact: true }).click();
+    await tap(page.getByText('Submit', { exact: true }));
     await page
       .getByTestId('snackbar')
       .getByText('Pictures cannot be attached to an e-mail in the browser')
@@ -93,9 +93,9 @@ describe('submission form', () => {
     expect(await opened(page)).toEqual([]);
     expect(await line.count()).toBe(1);
 
-    await page.getByRole('button', { name: 'Remove attachment' }).click();
+    await tap(page.getByRole('button', { name: 'Remove attachment' }));
     await line.waitFor({ state: 'detached' });
-    await page.getByText('Submit', { exact: true }).click();
+    await tap(page.getByText('Submit', { exact: true }));
     await page.getByTestId('snackbar').getByText('success').waitFor();
     expect(await opened(page)).toEqual([{ url: mailto('News : Photo', 'See the picture'), target: '_self' }]);
   });

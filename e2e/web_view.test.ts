@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 
 import type { FrameLocator, Page } from 'playwright-core';
 
-import { acceptsInput, journeys, settled } from './fixture';
+import { acceptsInput, journeys, settled, tap } from './fixture';
 import { baseUrl, screenshot, type AppPage } from './harness';
 
 const { open } = journeys();
@@ -23,7 +23,7 @@ function frame(page: Page): FrameLocator {
 }
 
 async function openTile(page: Page, title: string): Promise<void> {
-  await page.getByText(title, { exact: true }).first().click({ timeout: 15_000 });
+  await tap(page.getByText(title, { exact: true }).first(), { timeoutMs: 15_000 });
   await page.locator(FRAME).waitFor();
   // A click inside the frame lands only once the viewer has finished its opening move.
   await acceptsInput(page);
@@ -76,7 +76,7 @@ describe('web page viewer', () => {
     expect(area.y).toBeLessThan(bar.y + bar.height);
     await screenshot(page, 'web_view_radar');
 
-    await page.getByTestId('appbar.back').click();
+    await tap(page.getByTestId('appbar.back'));
     await expectHome(page);
   });
 
@@ -84,7 +84,7 @@ describe('web page viewer', () => {
     const { page } = await openHome();
     const backs: [string, () => Promise<unknown>][] = [
       ["the browser's back", () => page.evaluate(() => history.back())],
-      ['the back arrow', () => page.getByTestId('web_view.back_arrow').click()],
+      ['the back arrow', () => tap(page.getByTestId('web_view.back_arrow'))],
     ];
     for (const [, back] of backs) {
       await openTile(page, 'Train Schedule');
@@ -135,7 +135,7 @@ describe('web page viewer', () => {
     await page.route('**/about/', slow);
     await page.route('**/stationinfo/', slow);
 
-    await page.getByText('About Us', { exact: true }).first().click({ timeout: 15_000 });
+    await tap(page.getByText('About Us', { exact: true }).first(), { timeoutMs: 15_000 });
     const overlay = page.getByTestId('web_view.loading');
     await overlay.waitFor();
     await expect(overlay.evaluate((node) => getComputedStyle(node).backgroundColor)).resolves.toBe(
@@ -160,9 +160,9 @@ describe('web page viewer', () => {
     await settled(page);
     expect(await page.evaluate('window.kovraOverlaySeen')).toBe(false);
 
-    await page.getByTestId('appbar.back').click();
+    await tap(page.getByTestId('appbar.back'));
     await frame(page).getByText('About KOVRA').waitFor();
-    await page.getByTestId('appbar.back').click();
+    await tap(page.getByTestId('appbar.back'));
     await expectHome(page);
   });
 });

@@ -2,7 +2,7 @@
 // whose unread date-times all hold it still shows all its rows, with the relative times of the dates it reads.
 import type { Page } from 'playwright-core';
 
-import { journeys } from './fixture';
+import { eventually, journeys, settledCount, tap } from './fixture';
 import { baseUrl, screenshot } from './harness';
 
 const ZERO_DATE = '0000-00-00 00:00:00';
@@ -35,8 +35,8 @@ const lists: List[] = [
     unread: ['created_datetime'],
     row: 'notification.card',
     open: async (page) => {
-      await page.getByText('Live Train Updates', { exact: true }).click({ timeout: 15_000 });
-      await page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }).click();
+      await tap(page.getByText('Live Train Updates', { exact: true }), { timeoutMs: 15_000 });
+      await tap(page.getByRole('button', { name: 'Main Line - ප්‍රධාන මාර්ගය' }));
     },
   },
   {
@@ -45,7 +45,7 @@ const lists: List[] = [
     unread: ['updated_datetime'],
     row: 'news.row',
     open: async (page) => {
-      await page.getByText('Main News Feed', { exact: true }).click({ timeout: 15_000 });
+      await tap(page.getByText('Main News Feed', { exact: true }), { timeoutMs: 15_000 });
     },
   },
   {
@@ -54,8 +54,8 @@ const lists: List[] = [
     unread: ['datetime'],
     row: 'lost_found_list.row',
     open: async (page) => {
-      await page.getByText('Lost & Found Items', { exact: true }).click({ timeout: 15_000 });
-      await page.getByTestId('lost_found.tile').first().click();
+      await tap(page.getByText('Lost & Found Items', { exact: true }), { timeoutMs: 15_000 });
+      await tap(page.getByTestId('lost_found.tile').first());
     },
     shown: (element) => element.item_type === 'Lost',
   },
@@ -82,7 +82,16 @@ test.each(lists)('$name shows every row when its unread date-times are the zero 
   const shown = page.getByTestId(list.row);
   await shown.first().waitFor({ timeout: 15_000 });
   expect(rewritten).toBeGreaterThan(0);
-  expect(await shown.count()).toBe(rows.length);
+  // A list draws its first rows, then the rest in batches while the page is idle: counted once all have come,
+  // and once the count has stopped changing (no row too many).
+  expect(
+    await eventually(
+      () => shown.count(),
+      (count) => count >= rows.length,
+      15_000,
+    ),
+  ).toBe(rows.length);
+  expect(await settledCount(page, shown)).toBe(rows.length);
   expect(await page.getByText('Something went wrong').count()).toBe(0);
   // The shown times are those of the dates each row reads, all of them recent.
   for (const text of await shown.allInnerTexts()) expect(text).not.toMatch(/years? ago/);

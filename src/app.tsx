@@ -1,7 +1,6 @@
 // The application root: the push client's configuration, the opened-notification flow, the fonts and the one
 // navigation stack (src/navigation/stack.tsx). main.tsx registers it (src/entry; in a browser through
 // the root's chunk, src/app_chunk.web).
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import React, { StrictMode, useEffect, useState } from 'react';
@@ -93,12 +92,10 @@ export function MyApp() {
 
   return (
     <SafeAreaProvider>
-      <ActionSheetProvider>
-        <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
-          <StatusBar style="light" />
-          <AppStack />
-        </FontsReadyContext.Provider>
-      </ActionSheetProvider>
+      <FontsReadyContext.Provider value={fontsLoaded || fontError !== null}>
+        <StatusBar style="light" />
+        <AppStack />
+      </FontsReadyContext.Provider>
     </SafeAreaProvider>
   );
 }

@@ -1,6 +1,5 @@
 // Render helpers for component tests: the providers the app root gives every page, and a real navigation
 // stack so pages can push, pop and read whether a page lies beneath them.
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -35,9 +34,7 @@ export function Providers({
 }) {
   return (
     <SafeAreaProvider initialMetrics={metrics}>
-      <ActionSheetProvider>
-        <>{children}</>
-      </ActionSheetProvider>
+      <>{children}</>
     </SafeAreaProvider>
   );
 }

@@ -1,41 +1,33 @@
 // "My Route": the chosen line with the line picker behind it, and the count of today's updates.
-import { useActionSheet } from '@expo/react-native-action-sheet';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { getRouteName, trainLines } from '../../data/lines';
 import { colors } from '../../theme';
-import { MAX_WIDTH } from '../../utils/responsive';
 import { IconButton } from '../common/icon_button';
 import { touchAreaOnTop } from '../common/touch_area';
 import type { MyHomePageState } from './home_state';
 import { Text, useTextScale } from '../common/text';
+import { useLineSheet } from './line_sheet';
 
 const pickerOptions = [...trainLines.map((line) => getRouteName(line.id)), 'Cancel'];
 const CANCEL_INDEX = pickerOptions.length - 1;
 
 export function RouteSelector({ state, count }: { state: MyHomePageState; count: number }) {
-  const { showActionSheetWithOptions } = useActionSheet();
   const textScale = useTextScale();
+  const picker = useLineSheet({ options: pickerOptions, cancelButtonIndex: CANCEL_INDEX }, (index) => {
+    if (index === CANCEL_INDEX) return;
+    const line = trainLines[index];
+    if (line) state.selectLine(line.id);
+  });
+  const _selectRoute = picker.open;
 
-  const _selectRoute = () => {
-    showActionSheetWithOptions(
-      {
-        options: pickerOptions,
-        cancelButtonIndex: CANCEL_INDEX,
-        userInterfaceStyle: 'dark',
-        containerStyle: styles.sheet,
-        textStyle: styles.sheetText,
-      },
-      (index) => {
-        if (index === undefined || index === CANCEL_INDEX) return;
-        const line = trainLines[index];
-        if (line) state.selectLine(line.id);
-      },
-    );
-  };
-
-  return _selectLineContainer(state.routeId, count, _selectRoute, textScale);
+  return (
+    <>
+      {_selectLineContainer(state.routeId, count, _selectRoute, textScale)}
+      {picker.sheet}
+    </>
+  );
 }
 
 function _selectLineContainer(routeId: string, count: number, selectRoute: () => void, textScale: number) {
@@ -107,8 +99,4 @@ const styles = StyleSheet.create({
   name: { color: colors.text, fontSize: 23, fontWeight: '500', lineHeight: 29 },
   countHalf: { alignItems: 'flex-end', justifyContent: 'flex-end', paddingBottom: 6 },
   count: { color: colors.primaryLight, fontSize: 10, textAlign: 'right' },
-  // The sheet is drawn over the whole window (outside the page's frame): on a window wider than the page it
-  // keeps to the centred page's width.
-  sheet: { backgroundColor: colors.surface, width: '100%', maxWidth: MAX_WIDTH, alignSelf: 'center' },
-  sheetText: { color: colors.text },
 });
