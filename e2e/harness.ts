@@ -69,9 +69,14 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   if (options.introDone) seed['kovra.intro'] = 'true';
   if (options.routeId !== undefined) seed.RouteId = options.routeId;
   // A plain-text script: a function would be handed over as jest's transpiled code, which needs its helpers.
+  // The browser's own error page (a web view's frame loaded while offline) refuses storage: nothing to seed there.
   await context.addInitScript(`(() => {
-    if (sessionStorage.getItem('kovra.e2e.seeded')) return;
-    sessionStorage.setItem('kovra.e2e.seeded', '1');
+    try {
+      if (sessionStorage.getItem('kovra.e2e.seeded')) return;
+      sessionStorage.setItem('kovra.e2e.seeded', '1');
+    } catch {
+      return;
+    }
     const entries = ${JSON.stringify(seed)};
     for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
   })()`);
