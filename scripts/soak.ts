@@ -902,12 +902,15 @@ function actionsOf(soak: Soak): Action[] {
   list.push({
     name: 'publish an update through the console',
     weight: 3,
-    api: { list_line_notifications_daily: 1, list_line_notifications: 1 },
+    // One of: the own line's update refreshes home's list; a tapped one of another line opens that line's list;
+    // a tapped one of the own line starts home afresh (its badge's link and its list).
+    api: { list_line_notifications_daily: 1, list_line_notifications: 1, special_link: 1 },
     run: async () => {
       const line = soak.pick(trainLines);
       const tapped = soak.chance(0.4) && soak.clean;
       const title = `Soak ${soak.publishes + 1}: ${line.shortName}`;
       soak.publishes += 1;
+      const published = Date.now();
       const answer = await within(
         fetch(`${soak.origin}/console/publish`, {
           method: 'POST',
@@ -929,8 +932,24 @@ function actionsOf(soak: Soak): Action[] {
       if (delivered === 0 && (!soak.online || Date.now() - soak.onlineSince < 10_000)) return;
       if (delivered !== 1)
         throw new SoakFailure(`the console reached ${delivered} previews, not the one open`);
-      if (tapped) {
-        // A tapped notification ends on its line's list with the update on top.
+      if (tapped && line.id === soak.ownLine) {
+        // A tapped notification of the own line leads, 3 seconds later, to a fresh home screen as the only page,
+        // which asks for its badge's link and the day's list again and shows the update among its cards.
+        await waitUntil(
+          () => [...soak.apiSince(published).keys()].some((key) => key.startsWith('GET special_link')),
+          'the fresh home screen 3 s after the tapped update of the own line (its badge asked for)',
+          15_000,
+        );
+        await until(homeMarker(page), 'the fresh home screen after the tapped update', 'visible', 15_000);
+        await until(
+          page.getByTestId('home.card').filter({ hasText: title }),
+          'the tapped update among the cards of the fresh home screen',
+          'visible',
+          15_000,
+        );
+        await settle(soak, 'the fresh home screen after the tapped update');
+      } else if (tapped) {
+        // A tapped notification of another line opens that line's list at once, the update on top.
         await until(
           page.getByText('KOVRA 24x7 LIVE TRAIN UPDATE ALERTS').filter({ visible: true }),
           "the tapped update's line list",
@@ -1163,7 +1182,7 @@ const NODE_SLOPE_LIMIT = 50;
 /** A sample after every so many actions (at the next one that ends on home, faults off and online). */
 const SAMPLE_EVERY_ACTIONS = 10;
 /** A reload is picked only once the page has lived this many actions, so that each life is long enough to judge. */
-const RELOAD_AFTER_ACTIONS = 100;
+const RELOAD_AFTER_ACTIONS = 150;
 
 async function main(): Promise<number> {
   const minutes = numberArgument('minutes', 10);
@@ -1185,10 +1204,14 @@ async function main(): Promise<number> {
     await until(homeMarker(soak.page), 'the home screen after the start', 'visible', 30_000);
     const list = actionsOf(soak);
 
-    // A first round through every action, so that the screens loaded on first use are in before the first sample.
-    const warmUp = list.filter(
-      (action) => !['a fault for a while', 'offline for a while', 'reload'].includes(action.name),
-    );
+    // A reload first (a short run has one too, though later ones wait for a long page life), then a round through
+    // every other action, so that the screens loaded on first use are in before the first sample.
+    const warmUp = [
+      ...list.filter((action) => action.name === 'reload'),
+      ...list.filter(
+        (action) => !['a fault for a while', 'offline for a while', 'reload'].includes(action.name),
+      ),
+    ];
     const deadline = soak.started + minutes * 60_000;
     let sampledAt = 0;
     let index = 0;
