@@ -19,6 +19,15 @@ import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core'
 
 import { launchBrowser, openApp, type AppPage } from '../e2e/harness';
 import { trainLines } from '../src/data/lines';
+import {
+  figures,
+  longLives,
+  MIN_LIFE_MINUTES,
+  MIN_LIFE_SAMPLES,
+  seededRandom,
+  type Sample,
+  type Series,
+} from './soak_figures';
 
 const root = join(__dirname, '..');
 const evidenceRoot = join(root, '.tmp', 'soak');
@@ -40,18 +49,6 @@ function numberArgument(name: string, fallback: number): number {
   const value = Number(text);
   if (!Number.isFinite(value) || value < 0) throw new Error(`--${name} must be a number, not "${text}"`);
   return value;
-}
-
-/** mulberry32: small, fast, and the same sequence for the same seed everywhere. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 // ---- bounded waits ---------------------------------------------------------------------------------------------
@@ -181,22 +178,6 @@ interface SeenRequest {
   method: string;
   url: string;
   status: number | null;
-}
-
-interface Sample {
-  minute: number;
-  /** Actions done by then. */
-  action: number;
-  /** Which page life (reloads start a new one). */
-  life: number;
-  heapMiB: number;
-  /** Of the heap snapshot: the script's objects, and the code the engine compiled (which grows as it optimises). */
-  objectsMiB: number;
-  codeMiB: number;
-  /** The document's elements, the day's cards on home left out. */
-  documentNodes: number;
-  /** The renderer's nodes (every frame, detached ones held by script included), the cards' nodes left out. */
-  liveNodes: number;
 }
 
 /** What a tap on a screen must lead to, and what each of its endpoints may be asked at most. */
@@ -1142,50 +1123,6 @@ async function heapBreakdown(cdp: CDPSession): Promise<{ objectsMiB: number; cod
   return { objectsMiB: objects / (1024 * 1024), codeMiB: code / (1024 * 1024) };
 }
 
-/** A page life long enough to show a trend: a reload or a fresh start sets the heap back, so lives are apart. */
-const MIN_LIFE_SAMPLES = 4;
-const MIN_LIFE_MINUTES = 0.75;
-
-function longLives(samples: Sample[]): Sample[][] {
-  const lives = new Map<number, Sample[]>();
-  for (const entry of samples) lives.set(entry.life, [...(lives.get(entry.life) ?? []), entry]);
-  return [...lives.values()].filter(
-    (group) =>
-      group.length >= MIN_LIFE_SAMPLES &&
-      group[group.length - 1].minute - group[0].minute >= MIN_LIFE_MINUTES,
-  );
-}
-
-/** The least-squares slope within each long page life, pooled over them (per minute, or per x given). */
-function pooledSlope(
-  lives: Sample[][],
-  value: (sample: Sample) => number,
-  x: (sample: Sample) => number = (entry) => entry.minute,
-): number {
-  let top = 0;
-  let bottom = 0;
-  for (const group of lives) {
-    const mx = group.reduce((sum, entry) => sum + x(entry), 0) / group.length;
-    const my = group.reduce((sum, entry) => sum + value(entry), 0) / group.length;
-    for (const entry of group) {
-      top += (x(entry) - mx) * (value(entry) - my);
-      bottom += (x(entry) - mx) ** 2;
-    }
-  }
-  return bottom === 0 ? 0 : top / bottom;
-}
-
-interface Series {
-  first: number;
-  max: number;
-  last: number;
-  /** Per minute and per 100 actions, within the long page lives. */
-  slope: number;
-  slopePer100: number;
-  /** The largest rise within one long life, from its first sample to its last. */
-  rise: number;
-}
-
 function series(
   name: string,
   samples: Sample[],
@@ -1194,25 +1131,15 @@ function series(
   unit: string,
   digits: number,
 ): Series {
-  const values = samples.map(value);
-  const slope = pooledSlope(lives, value);
-  const slopePer100 = 100 * pooledSlope(lives, value, (entry) => entry.action);
-  const rise = Math.max(...lives.map((group) => value(group[group.length - 1]) - value(group[0])));
+  const result = figures(samples, lives, value);
   const format = (n: number) => n.toFixed(digits);
   const signed = (n: number) => `${n >= 0 ? '+' : ''}${n.toFixed(digits)}`;
   console.log(
-    `soak: ${name}: first ${format(values[0])}${unit}, max ${format(Math.max(...values))}${unit}, last ` +
-      `${format(values[values.length - 1])}${unit}; within the long page lives ${signed(slope)}${unit} a minute, ` +
-      `${signed(slopePer100)}${unit} per 100 actions, largest rise ${signed(rise)}${unit}`,
+    `soak: ${name}: first ${format(result.first)}${unit}, max ${format(result.max)}${unit}, last ` +
+      `${format(result.last)}${unit}; within the long page lives ${signed(result.slope)}${unit} a minute, ` +
+      `${signed(result.slopePer100)}${unit} per 100 actions, largest rise ${signed(result.rise)}${unit}`,
   );
-  return {
-    first: values[0],
-    max: Math.max(...values),
-    last: values[values.length - 1],
-    slope,
-    slopePer100,
-    rise,
-  };
+  return result;
 }
 
 // ---- the run -------------------------------------------------------------------------------------------------------
