@@ -1059,8 +1059,8 @@ async function sample(soak: Soak): Promise<Sample> {
   const counters = (await within(cdp.send('Memory.getDOMCounters'), WAIT_MS, 'the DOM counters')) as {
     nodes: number;
   };
-  // The day's cards on home come and go with the updates published (a line's list is capped, not empty): they
-  // are left out of both counts. The renderer counts every node, text included; so does the walk over the cards.
+  // The day's cards on home come and go with the updates published: they are left out of both counts. The
+  // renderer counts every node, text included; so does the walk over the cards.
   const { elements, cardNodes } = (await within(
     page.evaluate(() => {
       const cards = document.querySelector('[data-testid="home.cards"]');
@@ -1088,7 +1088,7 @@ async function sample(soak: Soak): Promise<Sample> {
 
 /**
  * A heap snapshot summed by kind: the engine's compiled code (it keeps compiling and optimising hot functions for
- * minutes, which is no leak) apart from the objects the script holds. The browser's own native objects (layout,
+ * minutes, none of it the script's doing) apart from the objects the script holds. The browser's own native objects (layout,
  * the network log the test tool keeps) are left out of both.
  */
 async function heapBreakdown(cdp: CDPSession): Promise<{ objectsMiB: number; codeMiB: number }> {
