@@ -21,6 +21,7 @@ import { launchBrowser, openApp, type AppPage } from '../e2e/harness';
 import { trainLines } from '../src/data/lines';
 import {
   figures,
+  LIFE_WARM_UP_ACTIONS,
   longLives,
   MIN_LIFE_MINUTES,
   MIN_LIFE_SAMPLES,
@@ -1079,6 +1080,7 @@ async function sample(soak: Soak): Promise<Sample> {
     minute: (Date.now() - soak.started) / 60_000,
     action: soak.actions,
     life: soak.life,
+    lifeAction: soak.lifeActions,
     heapMiB: heap.usedSize / (1024 * 1024),
     ...(await heapBreakdown(cdp)),
     documentNodes: elements,
@@ -1272,9 +1274,9 @@ async function main(): Promise<number> {
     const lives = longLives(soak.samples);
     if (lives.length > 0) {
       console.log(
-        `soak: memory judged within ${lives.length} page lives of at least ${MIN_LIFE_SAMPLES} samples over ` +
-          `${MIN_LIFE_MINUTES} minutes (${lives.reduce((sum, group) => sum + group.length, 0)} of ` +
-          `${soak.samples.length} samples)`,
+        `soak: memory judged within ${lives.length} page lives, from their ${LIFE_WARM_UP_ACTIONS}th action on, ` +
+          `of at least ${MIN_LIFE_SAMPLES} samples over ${MIN_LIFE_MINUTES} minutes ` +
+          `(${lives.reduce((sum, group) => sum + group.length, 0)} of ${soak.samples.length} samples)`,
       );
       const heap = series('JS heap after collection', soak.samples, lives, (s) => s.heapMiB, ' MiB', 2);
       const objects = series('its objects (no code)', soak.samples, lives, (s) => s.objectsMiB, ' MiB', 2);
@@ -1321,7 +1323,7 @@ async function main(): Promise<number> {
       await soak.fail(
         'memory',
         `no page life long enough to tell a trend (${soak.samples.length} samples in ${soak.life + 1} lives; ` +
-          `a life needs ${MIN_LIFE_SAMPLES} over ${MIN_LIFE_MINUTES} minutes)`,
+          `a life needs ${MIN_LIFE_SAMPLES} over ${MIN_LIFE_MINUTES} minutes after its first ${LIFE_WARM_UP_ACTIONS} actions)`,
       );
     }
     exitCode = soak.failures.length === 0 ? 0 : 1;

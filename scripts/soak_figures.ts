@@ -17,8 +17,9 @@ export interface Sample {
   minute: number;
   /** Actions done by then. */
   action: number;
-  /** Which page life (reloads start a new one). */
+  /** Which page life (reloads start a new one), and the actions since it began. */
   life: number;
+  lifeAction: number;
   heapMiB: number;
   /** Of the heap snapshot: the script's objects, and the code the engine compiled (which grows as it optimises). */
   objectsMiB: number;
@@ -29,13 +30,22 @@ export interface Sample {
   liveNodes: number;
 }
 
-/** A page life long enough to show a trend: a reload or a fresh start sets the heap back, so lives are apart. */
+/**
+ * A page life long enough to show a trend: a reload or a fresh start sets the heap back, so lives are apart. A
+ * life's first actions load and keep what its screens need (their code, the day's lists, the fonts): the trend
+ * is read from its 30th action on.
+ */
+export const LIFE_WARM_UP_ACTIONS = 30;
 export const MIN_LIFE_SAMPLES = 4;
 export const MIN_LIFE_MINUTES = 0.75;
 
+/** The samples of each long life, past its first actions. */
 export function longLives(samples: Sample[]): Sample[][] {
   const lives = new Map<number, Sample[]>();
-  for (const entry of samples) lives.set(entry.life, [...(lives.get(entry.life) ?? []), entry]);
+  for (const entry of samples) {
+    if (entry.lifeAction < LIFE_WARM_UP_ACTIONS) continue;
+    lives.set(entry.life, [...(lives.get(entry.life) ?? []), entry]);
+  }
   return [...lives.values()].filter(
     (group) =>
       group.length >= MIN_LIFE_SAMPLES &&

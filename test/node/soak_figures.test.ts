@@ -2,12 +2,16 @@
 // across a reload; a life too short to show one is left out rather than read from two close samples.
 import { figures, longLives, seededRandom, type Sample } from '../../scripts/soak_figures';
 
-/** Samples every 0.25 minutes and 10 actions, from `from`, with the value given per step. */
-function life(life: number, from: number, values: number[]): Sample[] {
+/**
+ * Samples every 0.25 minutes and 10 actions, from minute `from` and the life's action `fromAction` (past its
+ * warm-up unless said), with the value given per step.
+ */
+function life(life: number, from: number, values: number[], fromAction = 30): Sample[] {
   return values.map((value, step) => ({
     minute: from + step * 0.25,
     action: Math.round((from + step * 0.25) * 40),
     life,
+    lifeAction: fromAction + step * 10,
     heapMiB: value,
     objectsMiB: value,
     codeMiB: 0,
@@ -40,6 +44,14 @@ describe('the soak memory figures', () => {
     expect(result.slope).toBeCloseTo(0, 5);
     // The run's own first, largest and last values still count every sample.
     expect([result.first, result.max, result.last]).toEqual([9, 12, 12]);
+  });
+
+  it("reads the trend after a life's first actions, which load what its screens need", () => {
+    // Actions 0, 10 and 20 of the life climb as its screens load; from the 30th on it is flat.
+    const samples = life(0, 0, [7, 8, 8.8, 9, 9, 9, 9, 9], 0);
+    const result = figures(samples, longLives(samples), heap);
+    expect(result.slope).toBeCloseTo(0, 5);
+    expect(result.first).toBe(7);
   });
 
   it('finds no long life in a run of short ones', () => {
