@@ -317,12 +317,18 @@ class Soak {
    * opened just before): those windows are let go first.
    */
   async setOnline(online: boolean): Promise<void> {
-    await within(Promise.all([...this.closing]), WAIT_MS, 'the windows the app opened to close');
-    await within(
-      this.context.setOffline(!online),
-      WAIT_MS,
-      `the browser to go ${online ? 'online' : 'offline'}`,
-    );
+    const what = `the browser to go ${online ? 'online' : 'offline'}`;
+    for (let attempt = 1; ; attempt++) {
+      await within(Promise.all([...this.closing]), WAIT_MS, 'the windows the app opened to close');
+      try {
+        await within(this.context.setOffline(!online), WAIT_MS, what);
+        break;
+      } catch (error) {
+        // A window that opened meanwhile and is closing: once more, after it has gone.
+        const closing = error instanceof Error && /has been closed/.test(error.message);
+        if (!closing || attempt >= 2 || this.page.isClosed()) throw error;
+      }
+    }
     this.online = online;
     if (online) this.onlineSince = Date.now();
   }
