@@ -87,14 +87,21 @@ export async function openApp(browser: Browser, options: AppOptions = {}): Promi
   if (options.introDone) seed['kovra.intro'] = 'true';
   if (options.routeId !== undefined) seed.RouteId = options.routeId;
   // A plain-text script: a function would be handed over as jest's transpiled code, which needs its helpers.
-  await context.addInitScript(`(() => {
-    if (sessionStorage.getItem('kovra.e2e.seeded')) return;
-    sessionStorage.setItem('kovra.e2e.seeded', '1');
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
+  const page = await context.newPage();
+  // The page's own documents only (its frames included), not a window it opens: a link of the app's own origin
+  // opened with noopener starts a fresh session and would seed the stored preferences over the passenger's. The
+  // browser's own error page (a web view's frame loaded while offline) refuses storage: nothing to seed there.
+  await page.addInitScript(`(() => {
+    try {
+      if (sessionStorage.getItem('kovra.e2e.seeded')) return;
+      sessionStorage.setItem('kovra.e2e.seeded', '1');
+    } catch {
+      return;
+    }
     const entries = ${JSON.stringify(seed)};
     for (const key of Object.keys(entries)) localStorage.setItem(key, entries[key]);
   })()`);
-  for (const script of options.initScripts ?? []) await context.addInitScript(script);
-  const page = await context.newPage();
   if (options.clockAt) await page.clock.install({ time: options.clockAt });
   const errors: string[] = [];
   const lines: string[] = [];
