@@ -52,8 +52,9 @@ function nativeProject(preset, name) {
 }
 
 module.exports = {
-  // The first test of a file pays for transforming its imports on a cold cache (a fresh clone, CI).
-  testTimeout: 30_000,
+  // The first test of a file pays for transforming its imports on a cold cache (a fresh clone, CI), which on a
+  // machine busy with other work has taken more than 30 s.
+  testTimeout: 60_000,
   projects: [
     nativeProject(ios, 'ios'),
     nativeProject(android, 'android'),

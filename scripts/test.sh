@@ -10,7 +10,8 @@ echo "== lint";                         npx eslint . --max-warnings 0
 echo "== layers and cycles";            node scripts/check_layers.mjs
 echo "== dead code";                    npx knip --no-progress
 echo "== format";                       npx prettier --check . --log-level warn
-echo "== unit and component tests";     npx jest --selectProjects ios android web node
+# Half the cores: on a machine that is busy already, more workers only queue behind each other.
+echo "== unit and component tests";     npx jest --selectProjects ios android web node --maxWorkers=50%
 echo "== native projects"; bash scripts/native_check.sh
 echo "== browser journeys";             npx jest --selectProjects e2e --runInBand
 echo "== soak (two minutes)";           npx tsx scripts/soak.ts --minutes 2
