@@ -5,6 +5,8 @@ import { mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { previewBuildEnv } from './harness';
+
 const root = join(__dirname, '..');
 
 async function freePort(): Promise<number> {
@@ -37,15 +39,7 @@ export default async function globalSetup(): Promise<void> {
   const port = Number(process.env.KOVRA_E2E_PORT ?? (await freePort()));
   const origin = `http://localhost:${port}`;
   const dist = process.env.KOVRA_E2E_DIST ?? join(root, '.tmp', `e2e-web-${port}`);
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_SERVICE_HOST: origin,
-    EXPO_PUBLIC_ABOUT_URL: `${origin}/about/`,
-    EXPO_PUBLIC_PARTNER_HOST: origin,
-    EXPO_PUBLIC_RADAR_HOST: origin,
-    EXPO_PUBLIC_RESERVATION_SITE_URL: `${origin}/reservation/`,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '4000',
-  };
+  const env = previewBuildEnv(origin);
 
   if (!process.env.KOVRA_E2E_DIST) {
     mkdirSync(join(root, '.tmp'), { recursive: true });

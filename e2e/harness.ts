@@ -22,6 +22,23 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
 }
 
+/**
+ * The build settings of a web preview served with the demo back end at `origin` (the journeys' and the soak's):
+ * every address on that origin, and a short request limit, so a dropped answer fails in seconds, not in the
+ * phone's 30.
+ */
+export function previewBuildEnv(origin: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    EXPO_PUBLIC_SERVICE_HOST: origin,
+    EXPO_PUBLIC_ABOUT_URL: `${origin}/about/`,
+    EXPO_PUBLIC_PARTNER_HOST: origin,
+    EXPO_PUBLIC_RADAR_HOST: origin,
+    EXPO_PUBLIC_RESERVATION_SITE_URL: `${origin}/reservation/`,
+    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '4000',
+  };
+}
+
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),

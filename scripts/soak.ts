@@ -17,7 +17,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, CDPSession, Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openApp, type AppPage } from '../e2e/harness';
+import { launchBrowser, openApp, previewBuildEnv, type AppPage } from '../e2e/harness';
 import { trainLines } from '../src/data/lines';
 import {
   figures,
@@ -127,16 +127,7 @@ async function freePort(): Promise<number> {
 }
 
 function buildPreview(origin: string, dist: string): void {
-  const env = {
-    ...process.env,
-    EXPO_PUBLIC_SERVICE_HOST: origin,
-    EXPO_PUBLIC_ABOUT_URL: `${origin}/about/`,
-    EXPO_PUBLIC_PARTNER_HOST: origin,
-    EXPO_PUBLIC_RADAR_HOST: origin,
-    EXPO_PUBLIC_RESERVATION_SITE_URL: `${origin}/reservation/`,
-    // As the journeys: a dropped answer fails in seconds, not in the phone's 30.
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? '4000',
-  };
+  const env = previewBuildEnv(origin);
   console.log(`soak: building the web preview for ${origin} into ${dist}`);
   const build = spawnSync('bash', ['scripts/build_web.sh', dist], { cwd: root, env, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The web preview did not build');
