@@ -8,14 +8,15 @@
 import type { Page } from 'playwright-core';
 
 import {
-  OFFLINE,
-  SERVER_FAILS,
   apiRequestsOfPage,
   appRequests,
   eventually,
   journeys,
+  OFFLINE,
   screensFetchedAhead,
+  SERVER_FAILS,
   settled,
+  settledCount,
   tap,
   within,
 } from './fixture';
@@ -239,7 +240,8 @@ describe('the connection dropped in the middle of a session', () => {
     await menu(page, 'Main News Feed');
     const rows = page.getByTestId('news.row');
     await rows.first().waitFor();
-    const rowCount = await rows.count();
+    // The feed draws its rows in batches: count them once the last batch is drawn.
+    const rowCount = await settledCount(page, rows);
     const offlineFrom = app.requests.length;
     await context.setOffline(true);
 
